@@ -1,0 +1,47 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Only the platform layer (and the push client) may reach the phone's native facilities.
+const nativeLibraries = [
+  'expo-secure-store',
+  'react-native-device-info',
+  'react-native-onesignal',
+  'expo-intent-launcher',
+  'expo-clipboard',
+  'expo-localization',
+  '@react-native-async-storage/async-storage',
+  'react-native-toast-message',
+  'react-native-webview',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/push/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...nativeLibraries.map((name) => ({ name, message: 'Reach the phone through src/platform.' })),
+            {
+              name: 'react-native',
+              importNames: ['Linking', 'BackHandler', 'Appearance', 'Clipboard'],
+              message: 'Reach the phone through src/platform.',
+            },
+          ],
+          patterns: [{ group: ['**/modules/vandrel-system'], message: 'Reach the phone through src/platform.' }],
+        },
+      ],
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/log.ts'],
+    rules: { 'no-console': 'off' },
+  },
+]);

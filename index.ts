@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { VandrelRoot } from './src/main';
+
+registerRootComponent(VandrelRoot);

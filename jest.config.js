@@ -1,0 +1,26 @@
+// App code runs under the Android preset (it resolves *.native.ts); the stand-ins run under plain Node.
+const base = {
+  testTimeout: 20000,
+};
+
+module.exports = {
+  projects: [
+    {
+      ...base,
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src', '<rootDir>/modules'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-tab-view|react-native-pager-view|react-native-toast-message|react-native-safe-area-context|react-native-screens|react-native-gesture-handler))',
+      ],
+    },
+    {
+      ...base,
+      displayName: 'services',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/local-services'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

@@ -1,0 +1,75 @@
+import i18next, { type i18n } from 'i18next';
+import { useCallback } from 'react';
+import { initReactI18next, useTranslation } from 'react-i18next';
+
+import { logWarning } from '../log';
+import { platform } from '../platform';
+import type { TranslationKey } from './keys';
+import { localeText, matchLocale, translationFileName, type AppLocale } from './languages';
+import { translationFiles } from './translation_files';
+
+const LOCALE_KEY = 'locale';
+
+export type Translate = (key: TranslationKey, ...args: (string | number)[]) => string;
+
+let current: AppLocale = { languageCode: 'en' };
+const instance: i18n = i18next.createInstance();
+
+function tableFor(locale: AppLocale): Record<string, string> {
+  const load = translationFiles[translationFileName(locale)];
+  if (!load) throw new Error(`No translation file for ${localeText(locale)}`);
+  return load();
+}
+
+/** The starting language: the saved choice, else the platform's locale, matched against the supported list. */
+export async function startingLocale(): Promise<AppLocale> {
+  const saved = await platform().preferences.getString(LOCALE_KEY);
+  return matchLocale(saved ?? platform().system.localeName());
+}
+
+export async function initTranslations(): Promise<void> {
+  current = await startingLocale();
+  const language = translationFileName(current);
+  await instance.use(initReactI18next).init({
+    lng: language,
+    resources: { [language]: { translation: tableFor(current) } },
+    // A key missing from the current file shows as the key itself; there is no fall-back to English.
+    fallbackLng: false,
+    saveMissing: true,
+    missingKeyHandler: (_languages, _namespace, key) => logWarning(`Translation key missing: ${key}`),
+    keySeparator: false,
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+  });
+}
+
+export function currentLocale(): AppLocale {
+  return current;
+}
+
+/** Switches the language and remembers the choice under "locale". */
+export async function setLocale(locale: AppLocale): Promise<void> {
+  const language = translationFileName(locale);
+  if (!instance.hasResourceBundle(language, 'translation')) {
+    instance.addResourceBundle(language, 'translation', tableFor(locale));
+  }
+  current = locale;
+  await instance.changeLanguage(language);
+  await platform().preferences.setString(LOCALE_KEY, localeText(locale));
+}
+
+function translate(t: (key: string, options?: Record<string, unknown>) => string): Translate {
+  return (key, ...args) => t(key, Object.fromEntries(args.map((arg, index) => [String(index), String(arg)])));
+}
+
+/** Looks a key up in the current language, outside components. */
+export const tr: Translate = (key, ...args) => translate((k, o) => instance.t(k, o))(key, ...args);
+
+/** The translation function for a component; it redraws when the language changes. */
+export function useTr(): Translate {
+  const { t } = useTranslation(undefined, { i18n: instance });
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- t changes with the language
+  return useCallback(translate((k, o) => t(k, o) as string), [t]);
+}
+
+export const translationInstance = instance;

@@ -1,0 +1,131 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider as PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { appConfig } from './config';
+import { useAnimatedTheme } from './constans/animated_theme';
+import { initTranslations, translationInstance } from './localization/translations';
+import { log } from './log';
+import { slideInPage, Stack } from './navigation';
+import { platform } from './platform';
+import { push } from './push';
+import { ChooseDevice } from './screens/choose_device';
+import { DeviceDownload } from './screens/device_download';
+import { SettingsPage } from './screens/settings';
+import { installHttpOverrides, type HttpOverrides } from './services/http_client';
+import { useWatch } from './services/providers/change_notifier';
+import { CommentContext, commentProvider } from './services/providers/comment_provider';
+import { LoginContext, loginProvider } from './services/providers/login_provider';
+import { ThemeContext, ThemeStore } from './theme_store';
+
+/**
+ * The app's one HTTP client factory. It exists so that every network call gets its client from one place, and
+ * that place hands out the platform's default client, whose certificate chain and host name checks stay on:
+ * nothing may swap in a client that skips them.
+ */
+export class MyHttpOverrides implements HttpOverrides {
+  createHttpClient(): typeof fetch {
+    return fetch;
+  }
+}
+
+const logFailure = (what: string) => (error: unknown) => log(`${what} failed:`, error);
+
+/** Registers with the push service; nothing waits for these calls, and their failures are only logged. */
+function registerPush(): void {
+  push().setLogLevels('verbose', 'none').catch(logFailure('Push log levels'));
+  push().setAppId(appConfig().pushAppId).catch(logFailure('Push app id'));
+  push()
+    .requestPermission()
+    .then((accepted) => log(`Accepted permission: ${accepted}`))
+    .catch(logFailure('Push permission'));
+}
+
+export async function startUp(): Promise<void> {
+  appConfig();
+  await platform().ready();
+  await initTranslations();
+  installHttpOverrides(new MyHttpOverrides());
+  registerPush();
+}
+
+/** The root: the theme store around the app frame. */
+export function MyApp() {
+  const [store] = useState(() => new ThemeStore());
+  const target = useWatch(store).theme;
+  const theme = useAnimatedTheme(target);
+
+  useEffect(() => {
+    store.load().catch(logFailure('Reading the theme preferences'));
+  }, [store]);
+
+  return (
+    <ThemeContext.Provider value={store}>
+      <PaperProvider theme={theme}>
+        <NavigationContainer documentTitle={{ formatter: () => 'Vandrel' }}>
+          <Stack.Navigator screenOptions={slideInPage}>
+            <Stack.Screen name="ChooseDevice" component={ChooseDevice} options={{ headerShown: false }} />
+            <Stack.Screen name="DeviceDownload" component={DeviceDownload} />
+            <Stack.Screen name="SettingsPage" component={SettingsPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <Toast />
+      </PaperProvider>
+    </ThemeContext.Provider>
+  );
+}
+
+/** The state holders and the translation layer around the app. */
+export function AppTree() {
+  return (
+    <LoginContext.Provider value={loginProvider}>
+      <CommentContext.Provider value={commentProvider}>
+        <I18nextProvider i18n={translationInstance}>
+          <MyApp />
+        </I18nextProvider>
+      </CommentContext.Provider>
+    </LoginContext.Provider>
+  );
+}
+
+type StartState = { phase: 'starting' } | { phase: 'running' } | { phase: 'failed'; message: string };
+
+let started: Promise<void> | undefined;
+
+/** Registered as the app's root component: runs start-up once, then shows the app. */
+export function VandrelRoot() {
+  const [state, setState] = useState<StartState>({ phase: 'starting' });
+  useEffect(() => {
+    started ??= startUp();
+    started.then(
+      () => setState({ phase: 'running' }),
+      (error: unknown) => setState({ phase: 'failed', message: error instanceof Error ? error.message : String(error) }),
+    );
+  }, []);
+
+  if (state.phase === 'starting') return null;
+  if (state.phase === 'failed') {
+    return (
+      <View style={styles.failed}>
+        <Text>{state.message}</Text>
+      </View>
+    );
+  }
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppTree />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,27 @@
+import { useNavigation } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackNavigationProp,
+} from '@react-navigation/stack';
+
+/** Every page of the one navigation stack, with what it is opened with. */
+export type RootStackParamList = {
+  ChooseDevice: undefined;
+  DeviceDownload: { modelName: string; codename: string; isThisDevice: boolean };
+  SettingsPage: undefined;
+};
+
+export const Stack = createStackNavigator<RootStackParamList>();
+
+/** Pages slide in from the side, and a swipe from the edge goes back (on Android too). */
+export const slideInPage: StackNavigationOptions = {
+  gestureEnabled: true,
+  gestureDirection: 'horizontal',
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+};
+
+export function useAppNavigation(): StackNavigationProp<RootStackParamList> {
+  return useNavigation<StackNavigationProp<RootStackParamList>>();
+}

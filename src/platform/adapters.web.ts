@@ -1,0 +1,83 @@
+import { appConfig } from '../config';
+import { asyncStoragePreferences, messageToasts, systemClipboard } from './shared';
+import { PlatformError, type Platform } from './types';
+import { readDeviceProfile, type DeviceProfile } from './web/profile';
+import { showClosedScreen } from './web/closed_screen';
+
+const SECURE_PREFIX = 'vandrel.secure.';
+
+function profileAddress(): string {
+  const requested = new URLSearchParams(window.location.search).get('device');
+  return new URL(requested ?? appConfig().deviceProfile ?? '', window.location.href).toString();
+}
+
+async function loadProfile(): Promise<DeviceProfile> {
+  const address = profileAddress();
+  const response = await fetch(address);
+  if (response.status !== 200) throw new Error(`Device profile ${address} answered ${response.status}`);
+  return readDeviceProfile(await response.json());
+}
+
+const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+
+/** The simulated phone: every facility plays the device profile named by `?device=` or the configured default. */
+export function createPlatform(): Platform {
+  let loaded: DeviceProfile | undefined;
+  let loading: Promise<void> | undefined;
+  const profile = (): DeviceProfile => {
+    if (!loaded) throw new Error('The device profile is not loaded yet');
+    return loaded;
+  };
+  return {
+    ready: () => {
+      loading ??= loadProfile().then((p) => {
+        loaded = p;
+      });
+      return loading;
+    },
+    deviceInfo: {
+      androidBuild: async () => {
+        const build = profile().build;
+        if (!build) throw new PlatformError('The simulated phone refuses the device information');
+        return build;
+      },
+      androidId: async () => profile().androidId,
+    },
+    systemProperties: {
+      get: async (name) => profile().properties[name] ?? null,
+    },
+    // The web build is a development vehicle: its "secure" storage is plain localStorage.
+    secureStorage: {
+      read: async (key) => window.localStorage.getItem(SECURE_PREFIX + key),
+      write: async (key, value) => window.localStorage.setItem(SECURE_PREFIX + key, value),
+      delete: async (key) => window.localStorage.removeItem(SECURE_PREFIX + key),
+    },
+    preferences: asyncStoragePreferences,
+    installedApps: {
+      list: async () => profile().installedApps,
+      get: async (packageName) => profile().installedApps.find((app) => app.packageName === packageName) ?? null,
+    },
+    activityLauncher: {
+      start: async (packageName, className) => {
+        const known = profile().activities.some((a) => a.app === packageName && a.activity === className);
+        if (!known) throw new PlatformError(`Unable to find explicit activity class ${packageName}/${className}`);
+      },
+    },
+    urlOpener: {
+      canOpen: async (url) => isWebAddress(url),
+      open: async (url) => {
+        if (!isWebAddress(url)) throw new PlatformError(`Cannot open ${url}`);
+        window.open(url, '_blank', 'noopener');
+      },
+    },
+    clipboard: systemClipboard,
+    toasts: messageToasts,
+    // The simulated phone keeps its own clock.
+    networkTime: { now: async () => new Date() },
+    system: {
+      localeName: () => profile().locale,
+      brightness: () => profile().brightness,
+      exitApp: showClosedScreen,
+    },
+  };
+}

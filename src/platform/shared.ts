@@ -1,0 +1,32 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as ExpoClipboard from 'expo-clipboard';
+import { Dimensions } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { createPreferences } from './preferences';
+import type { Clipboard, Preferences, Toasts } from './types';
+
+// Facilities whose libraries serve Android and the web alike (AsyncStorage is localStorage on the web).
+
+export const asyncStoragePreferences: Preferences = createPreferences({
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+});
+
+export const systemClipboard: Clipboard = {
+  setText: async (text) => {
+    await ExpoClipboard.setStringAsync(text);
+  },
+};
+
+export const messageToasts: Toasts = {
+  show: (message, position) =>
+    Toast.show({
+      type: 'info',
+      text1: message,
+      visibilityTime: 2000,
+      // The toast library only docks at the top or the bottom: a centred toast is offset by half the screen.
+      position: position === 'center' ? 'top' : 'bottom',
+      topOffset: position === 'center' ? Dimensions.get('window').height / 2 - 30 : undefined,
+    }),
+};

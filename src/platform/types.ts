@@ -1,0 +1,160 @@
+/** The phone's facilities, as the app reaches them. Each facility has an Android, a web and a fake form. */
+
+/** Raised by a facility when the platform refuses a request (as opposed to a fault of the app). */
+export class PlatformError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PlatformError';
+  }
+}
+
+/** The Android build values, keyed as device identification names them; the phone fills every key. */
+export interface AndroidBuild {
+  'version.securityPatch'?: string | null;
+  'version.sdkInt'?: number;
+  'version.release'?: string;
+  'version.previewSdkInt'?: number | null;
+  'version.incremental'?: string;
+  'version.codename'?: string;
+  'version.baseOS'?: string | null;
+  board?: string;
+  bootloader?: string;
+  brand?: string;
+  device?: string;
+  display?: string;
+  fingerprint?: string;
+  hardware?: string;
+  host?: string;
+  id?: string;
+  manufacturer?: string;
+  model?: string;
+  product?: string;
+  supported32BitAbis?: string[];
+  supported64BitAbis?: string[];
+  supportedAbis?: string[];
+  tags?: string;
+  type?: string;
+  isPhysicalDevice?: boolean;
+  androidId?: string;
+  systemFeatures?: string[];
+}
+
+/** The build keys in the order the build data lists them. */
+export const ANDROID_BUILD_KEYS = [
+  'version.securityPatch',
+  'version.sdkInt',
+  'version.release',
+  'version.previewSdkInt',
+  'version.incremental',
+  'version.codename',
+  'version.baseOS',
+  'board',
+  'bootloader',
+  'brand',
+  'device',
+  'display',
+  'fingerprint',
+  'hardware',
+  'host',
+  'id',
+  'manufacturer',
+  'model',
+  'product',
+  'supported32BitAbis',
+  'supported64BitAbis',
+  'supportedAbis',
+  'tags',
+  'type',
+  'isPhysicalDevice',
+  'androidId',
+  'systemFeatures',
+] as const satisfies readonly (keyof AndroidBuild)[];
+
+export interface DeviceInfo {
+  /** Fails with a PlatformError when the platform refuses the information. */
+  androidBuild(): Promise<AndroidBuild>;
+  androidId(): Promise<string>;
+}
+
+export interface SystemProperties {
+  get(name: string): Promise<string | null>;
+}
+
+export interface SecureStorage {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+export interface Preferences {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getInt(key: string): Promise<number | null>;
+  setInt(key: string, value: number): Promise<void>;
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+}
+
+export interface InstalledApp {
+  name: string;
+  packageName: string;
+  versionName: string;
+  versionCode: number;
+  /** The icon as a data: PNG address. */
+  icon: string;
+}
+
+export interface InstalledApps {
+  /** Non-system apps only. */
+  list(): Promise<InstalledApp[]>;
+  get(packageName: string): Promise<InstalledApp | null>;
+}
+
+export interface ActivityLauncher {
+  /** Fails with a PlatformError when the activity is missing or may not be started. */
+  start(packageName: string, className: string): Promise<void>;
+}
+
+export interface UrlOpener {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+export interface Clipboard {
+  setText(text: string): Promise<void>;
+}
+
+export type ToastPosition = 'center' | 'bottom';
+
+export interface Toasts {
+  show(message: string, position: ToastPosition): void;
+}
+
+export interface NetworkTime {
+  now(): Promise<Date>;
+}
+
+export type Brightness = 'light' | 'dark';
+
+export interface SystemFacts {
+  /** The platform locale name, such as en_US. */
+  localeName(): string;
+  brightness(): Brightness;
+  exitApp(): void;
+}
+
+export interface Platform {
+  /** Resolves once the facilities can be used (the web build first loads its device profile). */
+  ready(): Promise<void>;
+  deviceInfo: DeviceInfo;
+  systemProperties: SystemProperties;
+  secureStorage: SecureStorage;
+  preferences: Preferences;
+  installedApps: InstalledApps;
+  activityLauncher: ActivityLauncher;
+  urlOpener: UrlOpener;
+  clipboard: Clipboard;
+  toasts: Toasts;
+  networkTime: NetworkTime;
+  system: SystemFacts;
+}

@@ -1,0 +1,69 @@
+import { asArrayOf, asObject, asString } from '../json/reader';
+
+/** One device catalogue entry. */
+export interface Teller {
+  readonly modelname: string;
+  readonly codename: string;
+}
+
+export function tellerFromJson(json: unknown, path = '$'): Teller {
+  const entry = asObject(json, path);
+  return {
+    modelname: asString(entry.modelname, `${path}.modelname`),
+    codename: asString(entry.codename, `${path}.codename`),
+  };
+}
+
+/** The catalogue document: an array of entries, read as a whole or not at all. */
+export function tellerListFromJson(json: unknown): Teller[] {
+  return asArrayOf(json, tellerFromJson);
+}
+
+/** The name shown for an entry: every "Xiaomi" written "Mi". */
+export function displayName(teller: Teller): string {
+  return teller.modelname.split('Xiaomi').join('Mi');
+}
+
+/** Ordinal comparison by UTF-16 code units; a proper prefix sorts first. */
+export function compareCodeUnits(a: string, b: string): number {
+  if (a === b) return 0;
+  return a < b ? -1 : 1;
+}
+
+export function sortTellers(tellers: readonly Teller[]): Teller[] {
+  return tellers
+    .map((teller) => ({ teller, key: displayName(teller).toLowerCase() }))
+    .sort((a, b) => compareCodeUnits(a.key, b.key))
+    .map(({ teller }) => teller);
+}
+
+/** The entry whose trimmed code name equals the trimmed given one; the last match in catalogue order wins. */
+export function entryForCodename(catalogue: readonly Teller[], codename: string): Teller | undefined {
+  const wanted = codename.trim();
+  let found: Teller | undefined;
+  for (const teller of catalogue) {
+    if (teller.codename.trim() === wanted) found = teller;
+  }
+  return found;
+}
+
+/** What the list filters compare, lower-cased once per entry. */
+export interface SearchKeys {
+  readonly lowerName: string;
+  readonly lowerCodename: string;
+}
+
+export function searchKeysOf(teller: Teller): SearchKeys {
+  return { lowerName: displayName(teller).toLowerCase(), lowerCodename: teller.codename.toLowerCase() };
+}
+
+/** With the "all" label every entry passes; otherwise the display name must contain the label, in any case. */
+export function passesBrandChoice(keys: SearchKeys, selectedLabel: string, allLabel: string): boolean {
+  return selectedLabel === allLabel || keys.lowerName.includes(selectedLabel.toLowerCase());
+}
+
+/** The display name or the code name contains the search text as typed, in any case. */
+export function passesSearch(keys: SearchKeys, searchText: string): boolean {
+  const wanted = searchText.toLowerCase();
+  return keys.lowerName.includes(wanted) || keys.lowerCodename.includes(wanted);
+}

@@ -1,0 +1,55 @@
+import { _buildTheme, DEFAULT_ACCENT, type AppTheme } from './constans/theme';
+import type { Argb } from './constans/colors';
+import { platform } from './platform';
+import { ChangeNotifier, createHolderContext } from './services/providers/change_notifier';
+
+const COLOR_KEY = 'color';
+const DARK_KEY = 'isDarkMode';
+
+/** Holds the accent colour and the dark flag, builds the theme from them and keeps both in the preferences. */
+export class ThemeStore extends ChangeNotifier {
+  private accent: Argb = DEFAULT_ACCENT;
+  // The frame above the root uses the toolkit's light default, so the flag starts false.
+  private dark = false;
+  private built: AppTheme = _buildTheme(this.accent, this.dark);
+
+  get color(): Argb {
+    return this.accent;
+  }
+
+  get isDarkMode(): boolean {
+    return this.dark;
+  }
+
+  get theme(): AppTheme {
+    return this.built;
+  }
+
+  /** Reads the stored colour and dark flag (both reads together) and rebuilds once both are in. */
+  async load(): Promise<void> {
+    const [color, dark] = await Promise.all([
+      platform().preferences.getInt(COLOR_KEY),
+      platform().preferences.getBool(DARK_KEY),
+    ]);
+    this.rebuild(color ?? this.accent, dark ?? this.dark);
+  }
+
+  async setColor(color: Argb): Promise<void> {
+    this.rebuild(color >>> 0, this.dark);
+    await platform().preferences.setInt(COLOR_KEY, this.accent);
+  }
+
+  async setDarkMode(dark: boolean): Promise<void> {
+    this.rebuild(this.accent, dark);
+    await platform().preferences.setBool(DARK_KEY, dark);
+  }
+
+  private rebuild(color: Argb, dark: boolean): void {
+    this.accent = color >>> 0;
+    this.dark = dark;
+    this.built = _buildTheme(this.accent, this.dark);
+    this.notifyListeners();
+  }
+}
+
+export const ThemeContext = createHolderContext<ThemeStore>('ThemeStore');
