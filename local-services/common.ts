@@ -1,0 +1,62 @@
+import type { IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { serve, type HttpBindings, type ServerType } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+/** One request as it crossed the wire: raw path and query, lower-cased headers, body text. */
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export type StandInApp = Hono<{ Bindings: HttpBindings }>;
+
+/**
+ * A stand-in's app: CORS for the web build, and a request log that tests read with GET /_log and clear with
+ * DELETE /_log. The log routes and preflights are not logged themselves.
+ */
+export function createStandIn(): { app: StandInApp; log: LoggedRequest[] } {
+  const log: LoggedRequest[] = [];
+  const app: StandInApp = new Hono<{ Bindings: HttpBindings }>();
+  app.use('*', cors({ origin: '*', allowHeaders: [], exposeHeaders: [], maxAge: 600 }));
+  app.use('*', async (c, next) => {
+    const incoming: IncomingMessage = c.env.incoming;
+    const url = incoming.url ?? '';
+    if (c.req.method !== 'OPTIONS' && !url.startsWith('/_log')) {
+      const headers: Record<string, string> = {};
+      for (const [name, value] of Object.entries(incoming.headers)) {
+        headers[name] = Array.isArray(value) ? value.join(', ') : (value ?? '');
+      }
+      const body = ['GET', 'HEAD'].includes(c.req.method) ? '' : await c.req.raw.clone().text();
+      log.push({ method: c.req.method, url, headers, body });
+    }
+    await next();
+  });
+  app.get('/_log', (c) => c.json(log));
+  app.delete('/_log', (c) => {
+    log.length = 0;
+    return c.body(null, 204);
+  });
+  return { app, log };
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves an app on loopback; port 0 picks a free one. */
+export function listen(app: StandInApp, port: number): Promise<RunningServer> {
+  return new Promise((resolve) => {
+    const server: ServerType = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info: AddressInfo) => {
+      resolve({
+        url: `http://127.0.0.1:${info.port}`,
+        close: () => new Promise<void>((done) => server.close(() => done())),
+      });
+    });
+  });
+}
