@@ -17,7 +17,15 @@ const nativeLibraries = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'android/*',
+      'ios/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -34,11 +42,18 @@ module.exports = defineConfig([
               message: 'Reach the phone through src/platform.',
             },
           ],
-          patterns: [{ group: ['**/modules/vandrel-system'], message: 'Reach the phone through src/platform.' }],
+          patterns: [
+            { group: ['**/modules/vandrel-system'], message: 'Reach the phone through src/platform.' },
+          ],
         },
       ],
       'no-console': 'error',
     },
+  },
+  {
+    // Evaluated by Node at bundle time, where reading the environment by name is the point.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
     files: ['src/log.ts'],

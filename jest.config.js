@@ -1,14 +1,14 @@
 // App code runs under the Android preset (it resolves *.native.ts); the stand-ins run under plain Node.
-const base = {
-  testTimeout: 20000,
-};
+const base = {};
 
 module.exports = {
+  testTimeout: 20000,
   projects: [
     {
       ...base,
       displayName: 'app',
       preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/src/testing/environment.js',
       roots: ['<rootDir>/src', '<rootDir>/modules'],
       setupFilesAfterEnv: ['<rootDir>/src/testing/setup.ts'],
       transformIgnorePatterns: [

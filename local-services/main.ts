@@ -8,8 +8,16 @@ async function main(): Promise<void> {
   const env = localEnv();
   const port = (name: string) => Number(env[name]);
   const servers = [
-    { name: 'ROM data service', app: createRomStandIn({ romKey: env.VANDREL_ROM_KEY }), port: port('VANDREL_ROM_PORT') },
-    { name: 'push service', app: createPushStandIn({ appId: env.VANDREL_PUSH_APP_ID }), port: port('VANDREL_PUSH_PORT') },
+    {
+      name: 'ROM data service',
+      app: createRomStandIn({ romKey: env.VANDREL_ROM_KEY }),
+      port: port('VANDREL_ROM_PORT'),
+    },
+    {
+      name: 'push service',
+      app: createPushStandIn({ appId: env.VANDREL_PUSH_APP_ID }),
+      port: port('VANDREL_PUSH_PORT'),
+    },
   ];
   for (const server of servers) {
     const running = await listen(server.app, server.port);

@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { appConfig } from './config';
 import { useAnimatedTheme } from './constans/animated_theme';
@@ -13,6 +12,7 @@ import { initTranslations, translationInstance } from './localization/translatio
 import { log } from './log';
 import { slideInPage, Stack } from './navigation';
 import { platform } from './platform';
+import { ToastHost } from './platform/toast_host';
 import { push } from './push';
 import { ChooseDevice } from './screens/choose_device';
 import { DeviceDownload } from './screens/device_download';
@@ -74,7 +74,7 @@ export function MyApp() {
             <Stack.Screen name="SettingsPage" component={SettingsPage} />
           </Stack.Navigator>
         </NavigationContainer>
-        <Toast />
+        <ToastHost />
       </PaperProvider>
     </ThemeContext.Provider>
   );
@@ -104,7 +104,8 @@ export function VandrelRoot() {
     started ??= startUp();
     started.then(
       () => setState({ phase: 'running' }),
-      (error: unknown) => setState({ phase: 'failed', message: error instanceof Error ? error.message : String(error) }),
+      (error: unknown) =>
+        setState({ phase: 'failed', message: error instanceof Error ? error.message : String(error) }),
     );
   }, []);
 

@@ -11,7 +11,8 @@ function channels(color: string): [number, number, number, number] | null {
     return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff, 1];
   }
   const rgba = /^rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)$/i.exec(color);
-  if (rgba) return [Number(rgba[1]), Number(rgba[2]), Number(rgba[3]), rgba[4] === undefined ? 1 : Number(rgba[4])];
+  if (rgba)
+    return [Number(rgba[1]), Number(rgba[2]), Number(rgba[3]), rgba[4] === undefined ? 1 : Number(rgba[4])];
   return null;
 }
 
@@ -34,8 +35,8 @@ function lerpTheme(from: AppTheme, to: AppTheme, t: number): AppTheme {
 /** Follows theme changes with a 200 ms blend of the toolkit colours, one step per animation frame. */
 export function useAnimatedTheme(target: AppTheme): AppTheme {
   const [shown, setShown] = useState(target);
+  // The theme on screen at this moment, where a new change starts its blend from.
   const shownRef = useRef(target);
-  shownRef.current = shown;
 
   useEffect(() => {
     const from = shownRef.current;
@@ -44,7 +45,8 @@ export function useAnimatedTheme(target: AppTheme): AppTheme {
     let frame = 0;
     const step = () => {
       const t = Math.min(1, (Date.now() - start) / DURATION_MS);
-      setShown(t >= 1 ? target : lerpTheme(from, target, t));
+      shownRef.current = t >= 1 ? target : lerpTheme(from, target, t);
+      setShown(shownRef.current);
       if (t < 1) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);

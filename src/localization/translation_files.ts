@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each file is required only when its language is chosen */
 export type TranslationTable = Record<string, string>;
 
 /** Loaders by file name: only the current language's file is read. */

@@ -1,5 +1,5 @@
-import i18next, { type i18n } from 'i18next';
-import { useCallback } from 'react';
+import { createInstance, type i18n } from 'i18next';
+import { useMemo } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { logWarning } from '../log';
@@ -13,7 +13,7 @@ const LOCALE_KEY = 'locale';
 export type Translate = (key: TranslationKey, ...args: (string | number)[]) => string;
 
 let current: AppLocale = { languageCode: 'en' };
-const instance: i18n = i18next.createInstance();
+const instance: i18n = createInstance();
 
 function tableFor(locale: AppLocale): Record<string, string> {
   const load = translationFiles[translationFileName(locale)];
@@ -68,8 +68,7 @@ export const tr: Translate = (key, ...args) => translate((k, o) => instance.t(k,
 /** The translation function for a component; it redraws when the language changes. */
 export function useTr(): Translate {
   const { t } = useTranslation(undefined, { i18n: instance });
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- t changes with the language
-  return useCallback(translate((k, o) => t(k, o) as string), [t]);
+  return useMemo(() => translate((k, o) => t(k, o) as string), [t]);
 }
 
 export const translationInstance = instance;

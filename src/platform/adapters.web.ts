@@ -55,12 +55,14 @@ export function createPlatform(): Platform {
     preferences: asyncStoragePreferences,
     installedApps: {
       list: async () => profile().installedApps,
-      get: async (packageName) => profile().installedApps.find((app) => app.packageName === packageName) ?? null,
+      get: async (packageName) =>
+        profile().installedApps.find((app) => app.packageName === packageName) ?? null,
     },
     activityLauncher: {
       start: async (packageName, className) => {
         const known = profile().activities.some((a) => a.app === packageName && a.activity === className);
-        if (!known) throw new PlatformError(`Unable to find explicit activity class ${packageName}/${className}`);
+        if (!known)
+          throw new PlatformError(`Unable to find explicit activity class ${packageName}/${className}`);
       },
     },
     urlOpener: {

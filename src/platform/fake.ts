@@ -98,14 +98,16 @@ export class FakePlatform implements Platform {
   };
 
   systemProperties = {
-    get: (name: string) => this.answer('systemProperties.get', [name], () => this.phone.properties[name] ?? null),
+    get: (name: string) =>
+      this.answer('systemProperties.get', [name], () => this.phone.properties[name] ?? null),
   };
 
   secureStorage = {
     read: (key: string) => this.answer('secureStorage.read', [key], () => this.secureValues.get(key) ?? null),
     write: (key: string, value: string) =>
       this.answer('secureStorage.write', [key, value], () => void this.secureValues.set(key, value)),
-    delete: (key: string) => this.answer('secureStorage.delete', [key], () => void this.secureValues.delete(key)),
+    delete: (key: string) =>
+      this.answer('secureStorage.delete', [key], () => void this.secureValues.delete(key)),
   };
 
   private readPreference<T>(operation: string, key: string, accept: (value: unknown) => value is T) {
@@ -152,12 +154,15 @@ export class FakePlatform implements Platform {
 
   urlOpener = {
     canOpen: (url: string) =>
-      this.answer('urlOpener.canOpen', [url], () => this.phone.openableSchemes.includes(url.split(':')[0] ?? '')),
+      this.answer('urlOpener.canOpen', [url], () =>
+        this.phone.openableSchemes.includes(url.split(':')[0] ?? ''),
+      ),
     open: (url: string) => this.answer('urlOpener.open', [url], () => void this.opened.push(url)),
   };
 
   clipboard = {
-    setText: (text: string) => this.answer('clipboard.setText', [text], () => void (this.clipboardText = text)),
+    setText: (text: string) =>
+      this.answer('clipboard.setText', [text], () => void (this.clipboardText = text)),
   };
 
   toasts = {

@@ -57,8 +57,13 @@ export function createPushClient(): PushClient {
     deleteTag: (key) => patchTags({ [key]: '' }),
     getTags: async () => {
       const answer = asObject(await request(await userUrl(), { method: 'GET' }, 200));
-      const tags = asObject(asObject(answer.properties ?? {}, '$.properties').tags ?? {}, '$.properties.tags');
-      return Object.fromEntries(Object.entries(tags).map(([key, value]) => [key, asString(value, `$.tags.${key}`)]));
+      const tags = asObject(
+        asObject(answer.properties ?? {}, '$.properties').tags ?? {},
+        '$.properties.tags',
+      );
+      return Object.fromEntries(
+        Object.entries(tags).map(([key, value]) => [key, asString(value, `$.tags.${key}`)]),
+      );
     },
   };
 }

@@ -25,7 +25,6 @@ import {
 } from '../services/device/identification';
 import { entryForCodename, type Teller } from '../services/models/teller';
 import { fetchTeller } from '../services/rom/catalogue';
-import { useWatch } from '../services/providers/change_notifier';
 import { ThemeContext } from '../theme_store';
 import { crtLabel } from '../widgets/download_widgets/labels';
 import { useAsync } from '../widgets/use_async';
@@ -116,7 +115,10 @@ export function ChooseDevice() {
   );
 }
 
-function HomeAppBar({ navigationState, jumpTo }: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) {
+function HomeAppBar({
+  navigationState,
+  jumpTo,
+}: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) {
   const navigation = useAppNavigation();
   const accent = useAccent();
   return (
@@ -181,7 +183,14 @@ interface MiuiTabProps {
   onSearch: (text: string) => void;
 }
 
-function MiuiTab({ futureTeller, buildData, selectedChoice, onSelectChoice, searchQuery, onSearch }: MiuiTabProps) {
+function MiuiTab({
+  futureTeller,
+  buildData,
+  selectedChoice,
+  onSelectChoice,
+  searchQuery,
+  onSearch,
+}: MiuiTabProps) {
   const t = useTr();
   const accent = useAccent();
   const choices = brandChoices(t);
@@ -247,11 +256,19 @@ function ChoiceFilter({
           ? { backgroundColor: accent, borderColor: accent }
           : {
               backgroundColor: cssColor(
-                dark ? Constants.darkTheme.colorScheme.background : Constants.lightTheme.colorScheme.background,
+                dark
+                  ? Constants.darkTheme.colorScheme.background
+                  : Constants.lightTheme.colorScheme.background,
               ),
               borderColor: cssColor(modeColors.secondColor),
             };
-        const labelColor = isSelected ? (store.color === 0xffffffff ? 'black' : 'white') : dark ? 'white' : 'black';
+        const labelColor = isSelected
+          ? store.color === 0xffffffff
+            ? 'black'
+            : 'white'
+          : dark
+            ? 'white'
+            : 'black';
         return (
           <Pressable
             key={index}
@@ -277,7 +294,13 @@ interface CatalogueListProps {
   searchQuery: string;
 }
 
-function CatalogueList({ futureTeller, buildData, selectedLabel, allLabel, searchQuery }: CatalogueListProps) {
+function CatalogueList({
+  futureTeller,
+  buildData,
+  selectedLabel,
+  allLabel,
+  searchQuery,
+}: CatalogueListProps) {
   const accent = useAccent();
   const catalogue = useAsync(futureTeller);
   const navigation = useAppNavigation();
@@ -289,7 +312,8 @@ function CatalogueList({ futureTeller, buildData, selectedLabel, allLabel, searc
     [tellers, buildData],
   );
   const rows = useMemo(
-    () => visibleRows(prepared, { selectedLabel, allLabel, searchQuery, ownDeviceFound: ownEntry !== undefined }),
+    () =>
+      visibleRows(prepared, { selectedLabel, allLabel, searchQuery, ownDeviceFound: ownEntry !== undefined }),
     [prepared, selectedLabel, allLabel, searchQuery, ownEntry],
   );
 
@@ -352,7 +376,15 @@ function CatalogueList({ futureTeller, buildData, selectedLabel, allLabel, searc
   );
 }
 
-function OwnDeviceCard({ model, codename, onPress }: { model: string; codename: string; onPress: () => void }) {
+function OwnDeviceCard({
+  model,
+  codename,
+  onPress,
+}: {
+  model: string;
+  codename: string;
+  onPress: () => void;
+}) {
   const t = useTr();
   const accent = useAccent();
   return (
@@ -376,7 +408,10 @@ function OwnDeviceCard({ model, codename, onPress }: { model: string; codename: 
 
 function GroupHeader({ word }: { word: string }) {
   return (
-    <View style={[styles.header, { backgroundColor: cssColor(modeColors.bgColor) }]} accessibilityRole="header">
+    <View
+      style={[styles.header, { backgroundColor: cssColor(modeColors.bgColor) }]}
+      accessibilityRole="header"
+    >
       <Text style={[styles.headerText, { color: cssColor(modeColors.rbgColor) }]}>{word}</Text>
     </View>
   );
@@ -411,7 +446,13 @@ const styles = StyleSheet.create({
   space5w: { width: 5 },
   space10: { height: 10 },
   space20: { height: 20 },
-  searchBox: { height: 40, borderRadius: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  searchBox: {
+    height: 40,
+    borderRadius: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
   searchIcon: { marginRight: 8 },
   searchInput: { flex: 1, fontSize: 17, height: 40, padding: 0 },
   choiceRow: { height: 50, flexGrow: 0 },

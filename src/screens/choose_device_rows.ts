@@ -56,7 +56,8 @@ export function visibleRows(entries: readonly PreparedEntry[], filters: ListFilt
     if (!passesBrandChoice(entry.keys, selectedLabel, allLabel)) return;
     if (!passesSearch(entry.keys, searchQuery)) return;
     if (i === 0 && ownDeviceFound) rows.push({ kind: 'ownDevice', key: 'own-device' });
-    if (noBrand && entry.startsGroup) rows.push({ kind: 'header', key: `header-${i}`, word: entry.firstWord });
+    if (noBrand && entry.startsGroup)
+      rows.push({ kind: 'header', key: `header-${i}`, word: entry.firstWord });
     rows.push({ kind: 'entry', key: `entry-${i}`, entry });
   });
   return rows;

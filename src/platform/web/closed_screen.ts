@@ -3,6 +3,9 @@ export function showClosedScreen(): void {
   document.body.innerHTML = '';
   const message = document.createElement('p');
   message.textContent = 'The app was closed.';
-  message.setAttribute('style', 'font-family: sans-serif; text-align: center; margin-top: 40vh; color: #757575');
+  message.setAttribute(
+    'style',
+    'font-family: sans-serif; text-align: center; margin-top: 40vh; color: #757575',
+  );
   document.body.appendChild(message);
 }

@@ -62,7 +62,10 @@ function readInstalledApp(value: unknown, path: string): InstalledApp {
 
 function readActivity(value: unknown, path: string) {
   const activity = asObject(value, path);
-  return { app: asString(activity.app, `${path}.app`), activity: asString(activity.activity, `${path}.activity`) };
+  return {
+    app: asString(activity.app, `${path}.app`),
+    activity: asString(activity.activity, `${path}.activity`),
+  };
 }
 
 export function readDeviceProfile(value: unknown): DeviceProfile {
@@ -84,7 +87,10 @@ export function readDeviceProfile(value: unknown): DeviceProfile {
     locale: asString(profile.locale, '$.locale'),
     brightness,
     installedApps:
-      profile.installedApps === undefined ? [] : asArrayOf(profile.installedApps, readInstalledApp, '$.installedApps'),
-    activities: profile.activities === undefined ? [] : asArrayOf(profile.activities, readActivity, '$.activities'),
+      profile.installedApps === undefined
+        ? []
+        : asArrayOf(profile.installedApps, readInstalledApp, '$.installedApps'),
+    activities:
+      profile.activities === undefined ? [] : asArrayOf(profile.activities, readActivity, '$.activities'),
   };
 }

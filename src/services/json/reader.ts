@@ -51,7 +51,8 @@ export function asBoolean(value: unknown, path = '$'): boolean {
 
 /** An integer in the JSON sense: written without a fraction, so 3.0 read by a strict decoder is refused. */
 export function asInteger(value: unknown, path = '$'): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonTypeError(path, 'an integer', value);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new JsonTypeError(path, 'an integer', value);
   return value;
 }
 

@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { clearLog, requestLog, stackEnv } from './stand_ins';
+
+const env = stackEnv();
+
+async function openApp(page: Page, profile: string) {
+  await page.goto(`./?device=devices/${profile}`);
+  await expect(page.getByText('Your device')).toBeVisible({ timeout: 30_000 });
+}
+
+test.beforeEach(async ({ page }) => {
+  await Promise.all([clearLog(env.VANDREL_ROM_BASE_URL), clearLog(env.VANDREL_PUSH_URL)]);
+  await page.addInitScript(() => window.localStorage.clear());
+});
+
+test('the home screen lists the sorted catalogue with the own device, search and brand chips', async ({ page }) => {
+  await openApp(page, 'poco-f3.json');
+
+  // The own-device card shows the market name and the code name of the catalogue entry.
+  const ownDevice = page.getByTestId('own-device');
+  await expect(ownDevice).toContainText('POCO F3');
+  await expect(ownDevice).toContainText('alioth');
+
+  // Sorted by display name: "Xiaomi 12" is listed as "Mi 12", among the Mi names.
+  await expect(page.getByText('Mi 12', { exact: true })).toBeVisible();
+
+  // Search by code name finds an entry whose name does not contain it.
+  const search = page.getByPlaceholder('Search devices');
+  await search.fill('ALIOTH');
+  await expect(page.getByText('POCO F3', { exact: true })).toBeVisible();
+  await expect(page.getByText('Redmi K40', { exact: true })).toBeVisible();
+  await expect(page.getByText('Mi 12', { exact: true })).toHaveCount(0);
+
+  // With every entry shown again, group headers separate the brands.
+  await search.fill('');
+  await page.getByRole('button', { name: 'POCO', exact: true }).click();
+  await expect(page.getByText('POCO F3', { exact: true })).toBeVisible();
+  await expect(page.getByText('Mi 12', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('heading')).toHaveCount(0);
+
+  // Tapping the chosen chip again returns to all brands, with group headers.
+  await page.getByRole('button', { name: 'POCO', exact: true }).click();
+  await expect(page.getByText('Mi 12', { exact: true })).toBeVisible();
+  // The first POCO entry of the catalogue opens the POCO group.
+  await search.fill('poco');
+  await expect(page.getByRole('heading', { name: 'POCO' })).toBeVisible();
+
+  const pushed = await requestLog(env.VANDREL_PUSH_URL);
+  const tags = pushed.filter((r) => r.method === 'PATCH').map((r) => JSON.parse(r.body).properties.tags);
+  expect(tags).toContainEqual({ marketname: 'POCO F3' });
+  expect(tags).toContainEqual({ miuiver: 'V14.0.6.0.TKHMIXM' });
+  expect(tags).toContainEqual({ region: 'MIXM' });
+
+  const rom = await requestLog(env.VANDREL_ROM_BASE_URL);
+  const catalogue = rom.filter((r) => r.url === '/apps/vandrel_apiv2/zorvane.php?t=teller');
+  expect(catalogue).toHaveLength(1);
+  expect(catalogue[0].headers.authorization).toBe(env.VANDREL_ROM_KEY);
+});
+
+test('a row opens the device page, and the Latin-1 catalogue name arrives intact', async ({ page }) => {
+  await openApp(page, 'poco-f3.json');
+  await page.getByPlaceholder('Search devices').fill('ares');
+  await page.getByText('Redmi K40 Gaming Édition').click();
+  await expect(page.getByText('ares', { exact: true })).toBeVisible();
+});
+
+test('a Spanish (Mexico) phone starts in Spanish, and the device name falls back to the model', async ({ page }) => {
+  await page.goto('./?device=devices/redmi-note-10-pro-es.json');
+  await expect(page.getByText('Tu dispositivo')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByPlaceholder('Buscar dispositivos')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Todos', exact: true })).toBeVisible();
+  // The phone publishes an empty market name, so its Android model is shown.
+  await expect(page.getByTestId('own-device')).toContainText('M2101K6G');
+});

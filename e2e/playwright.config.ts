@@ -1,0 +1,38 @@
+import { defineConfig } from '@playwright/test';
+
+import { stackEnv } from './stand_ins';
+
+const env = stackEnv();
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.e2e.ts',
+  timeout: 60_000,
+  workers: 1,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${env.VANDREL_WEB_PORT}/`,
+    viewport: { width: 412, height: 860 },
+    launchOptions: {
+      // Chromium comes from the system (CHROMIUM_PATH is set by scripts/e2e.mjs); no browser is downloaded.
+      executablePath: process.env.CHROMIUM_PATH,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    },
+  },
+  webServer: [
+    {
+      command: 'npx tsx local-services/main.ts',
+      cwd: '..',
+      url: `${env.VANDREL_ROM_BASE_URL}/_log`,
+      reuseExistingServer: false,
+      env,
+    },
+    {
+      command: 'node scripts/serve-web.mjs',
+      cwd: '..',
+      url: `http://127.0.0.1:${env.VANDREL_WEB_PORT}/`,
+      reuseExistingServer: false,
+      env,
+    },
+  ],
+});

@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# Every test of the project: types, lint and formatting, unit and contract tests, then the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+[ -d node_modules ] || npm ci
+npx tsc --noEmit
+npx eslint .
+npx prettier --check .
+npx jest --ci
+node scripts/e2e.mjs
