@@ -14,7 +14,9 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => window.localStorage.clear());
 });
 
-test('the home screen lists the sorted catalogue with the own device, search and brand chips', async ({ page }) => {
+test('the home screen lists the sorted catalogue with the own device, search and brand chips', async ({
+  page,
+}) => {
   await openApp(page, 'poco-f3.json');
 
   // The own-device card shows the market name and the code name of the catalogue entry.
@@ -65,7 +67,9 @@ test('a row opens the device page, and the Latin-1 catalogue name arrives intact
   await expect(page.getByText('ares', { exact: true })).toBeVisible();
 });
 
-test('a Spanish (Mexico) phone starts in Spanish, and the device name falls back to the model', async ({ page }) => {
+test('a Spanish (Mexico) phone starts in Spanish, and the device name falls back to the model', async ({
+  page,
+}) => {
   await page.goto('./?device=devices/redmi-note-10-pro-es.json');
   await expect(page.getByText('Tu dispositivo')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByPlaceholder('Buscar dispositivos')).toBeVisible();

@@ -16,7 +16,12 @@ export default defineConfig({
     launchOptions: {
       // Chromium comes from the system (CHROMIUM_PATH is set by scripts/e2e.mjs); no browser is downloaded.
       executablePath: process.env.CHROMIUM_PATH,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
   },
   webServer: [

@@ -1,11 +1,12 @@
 import { installConfig } from '../../config';
 import { testConfig } from '../../testing/config';
-import { answer, startTestServer, type TestServer } from '../../testing/http_server';
+import { answer, startTestServer, type Handler, type TestServer } from '../../testing/http_server';
 import { fetchTeller } from './catalogue';
+import { decodeBody, romQuery } from './request';
 
 let server: TestServer | undefined;
 
-async function serve(handler: Parameters<typeof startTestServer>[0]) {
+async function serve(handler: Handler) {
   server = await startTestServer(handler);
   installConfig(testConfig({ romBaseUrl: server.url }));
   return server;
@@ -16,24 +17,86 @@ afterEach(async () => {
   server = undefined;
 });
 
-describe('fetchTeller', () => {
-  it('asks for the catalogue with the one authorization header and sorts the answer', async () => {
-    const s = await serve(
-      answer(
-        200,
-        JSON.stringify([
-          { modelname: 'Xiaomi 12', codename: 'cupid' },
-          { modelname: 'Mi 11', codename: 'venus', extra: 1 },
-          { modelname: 'POCO F3', codename: 'alioth' },
-        ]),
-      ),
-    );
-    const catalogue = await fetchTeller();
-    expect(catalogue.map((t) => t.modelname)).toEqual(['Mi 11', 'Xiaomi 12', 'POCO F3']);
+const catalogue = JSON.stringify([
+  { modelname: 'Xiaomi 12', codename: 'cupid' },
+  { modelname: 'Mi 11', codename: 'venus', extra: 1 },
+  { modelname: 'POCO F3', codename: 'alioth' },
+]);
+
+describe('the catalogue request', () => {
+  it('asks for the catalogue with the key as its one header of the app and sorts the answer', async () => {
+    const s = await serve(answer(200, catalogue));
+    const tellers = await fetchTeller();
+    expect(tellers.map((t) => t.modelname)).toEqual(['Mi 11', 'Xiaomi 12', 'POCO F3']);
     expect(s.requests).toHaveLength(1);
-    expect(s.requests[0].method).toBe('GET');
-    expect(s.requests[0].url).toBe('/apps/vandrel_apiv2/zorvane.php?t=teller');
-    expect(s.requests[0].headers.authorization).toBe('testRomKey000016');
-    expect(s.requests[0].body).toBe('');
+    const [request] = s.requests;
+    expect([request.method, request.url, request.body]).toEqual([
+      'GET',
+      '/apps/vandrel_apiv2/zorvane.php?t=teller',
+      '',
+    ]);
+    expect(request.headers.authorization).toBe('testRomKey000016');
+    // Only the transport's own headers travel besides the key.
+    const own = Object.keys(request.headers).filter(
+      (name) =>
+        !['host', 'connection', 'accept', 'accept-encoding', 'accept-language', 'user-agent', 'sec-fetch-mode'].includes(
+          name,
+        ),
+    );
+    expect(own).toEqual(['authorization']);
+  });
+
+  it.each([201, 304, 401, 404, 500])('fails on status %i, even with a valid body', async (status) => {
+    await serve(answer(status, status === 304 ? '' : catalogue));
+    await expect(fetchTeller()).rejects.toThrow('Failed to get phones.');
+  });
+
+  it.each([
+    ['an object', '{}'],
+    ['an element that is not an object', '[1]'],
+    ['a missing code name', '[{"modelname":"A"}]'],
+    ['a null name', '[{"modelname":null,"codename":"a"}]'],
+  ])('fails with a type error on %s', async (_case, body) => {
+    await serve(answer(200, body));
+    await expect(fetchTeller()).rejects.toThrow(TypeError);
+  });
+
+  it('fails on a body that is not JSON', async () => {
+    await serve(answer(200, '<html>'));
+    await expect(fetchTeller()).rejects.toThrow(SyntaxError);
+  });
+
+  it('reads an empty array as an empty catalogue', async () => {
+    await serve(answer(200, '[]'));
+    await expect(fetchTeller()).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['ISO-8859-1 named by the content type', 'application/json; charset=ISO-8859-1', 'latin1'],
+    ['no charset, read as ISO-8859-1', 'application/json', 'latin1'],
+    ['UTF-8 named by the content type', 'application/json; charset=utf-8', 'utf8'],
+  ] as const)('decodes a non-ASCII name sent in %s', async (_case, contentType, encoding) => {
+    const body = Buffer.from('[{"modelname":"Redmi K40 Gaming Édition","codename":"ares"}]', encoding);
+    await serve(answer(200, body, contentType));
+    await expect(fetchTeller()).resolves.toEqual([{ modelname: 'Redmi K40 Gaming Édition', codename: 'ares' }]);
+  });
+
+  it('fails with the transport error when nothing answers', async () => {
+    const s = await serve(answer(200, '[]'));
+    await s.close();
+    server = undefined;
+    const error: unknown = await fetchTeller().catch((e: unknown) => e);
+    expect((error as Error).message).toEqual(expect.any(String));
+    expect((error as Error).message).not.toBe('Failed to get phones.');
+  });
+});
+
+describe('request helpers', () => {
+  it('percent-encodes query values so that none adds a key', () => {
+    expect(romQuery([['t', 'stable'], ['code', 'alioth&t=eu #x']])).toBe('t=stable&code=alioth%26t%3Deu%20%23x');
+  });
+
+  it('reads bytes outside UTF-8 one byte a character when no charset is named', () => {
+    expect(decodeBody(new Uint8Array([0x43, 0xe9, 0xff]), null)).toBe('Céÿ');
   });
 });

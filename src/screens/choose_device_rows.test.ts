@@ -1,0 +1,52 @@
+import type { Teller } from '../services/models/teller';
+import { prepareCatalogue, visibleRows, type ListFilters } from './choose_device_rows';
+
+const catalogue: Teller[] = [
+  { modelname: 'Xiaomi 11T', codename: 'agate' },
+  { modelname: 'Xiaomi 12', codename: 'cupid' },
+  { modelname: 'POCO F3', codename: 'alioth' },
+  { modelname: 'POCO X3 Pro', codename: 'vayu' },
+  { modelname: 'poco M3', codename: 'citrus' },
+  { modelname: 'Redmi Note 10', codename: 'mojito' },
+];
+
+const all: ListFilters = { selectedLabel: 'All', allLabel: 'All', searchQuery: '', ownDeviceFound: false };
+
+const describeRows = (filters: Partial<ListFilters>) =>
+  visibleRows(prepareCatalogue(catalogue), { ...all, ...filters }).map((row) =>
+    row.kind === 'entry' ? row.entry.name : row.kind === 'header' ? `# ${row.word}` : 'own device',
+  );
+
+describe('device list rows', () => {
+  it('puts group headers where the first word changes, from the third entry on, ignoring case', () => {
+    expect(describeRows({})).toEqual([
+      'Mi 11T',
+      'Mi 12',
+      '# POCO',
+      'POCO F3',
+      'POCO X3 Pro',
+      'poco M3',
+      '# Redmi',
+      'Redmi Note 10',
+    ]);
+  });
+
+  it('compares with the entry before in the whole catalogue, shown or not', () => {
+    expect(describeRows({ searchQuery: 'x3' })).toEqual(['POCO X3 Pro']);
+    expect(describeRows({ searchQuery: 'f3' })).toEqual(['# POCO', 'POCO F3']);
+  });
+
+  it('shows no headers once a brand is chosen', () => {
+    expect(describeRows({ selectedLabel: 'POCO' })).toEqual(['POCO F3', 'POCO X3 Pro', 'poco M3']);
+  });
+
+  it('puts the own-device card first only while the first entry is shown', () => {
+    expect(describeRows({ ownDeviceFound: true }).slice(0, 2)).toEqual(['own device', 'Mi 11T']);
+    expect(describeRows({ ownDeviceFound: true, selectedLabel: 'POCO' })).not.toContain('own device');
+    expect(describeRows({ ownDeviceFound: true, searchQuery: 'agate' })).toEqual(['own device', 'Mi 11T']);
+  });
+
+  it('finds an entry by its code name', () => {
+    expect(describeRows({ searchQuery: 'MOJ' })).toEqual(['# Redmi', 'Redmi Note 10']);
+  });
+});

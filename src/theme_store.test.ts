@@ -1,0 +1,39 @@
+import { modeColors } from './constans/colors';
+import { platform } from './platform';
+import type { FakePlatform } from './platform/fake';
+import { ThemeStore } from './theme_store';
+
+const fake = () => platform() as FakePlatform;
+
+describe('ThemeStore', () => {
+  it('starts orange and light, then takes the stored values once both are read', async () => {
+    fake().preferenceValues.set('color', 0xff4caf50);
+    fake().preferenceValues.set('isDarkMode', true);
+    const store = new ThemeStore();
+    expect([store.color, store.isDarkMode]).toEqual([0xfff46500, false]);
+    const notified = jest.fn();
+    store.subscribe(notified);
+    await store.load();
+    expect([store.color, store.isDarkMode, notified.mock.calls.length]).toEqual([0xff4caf50, true, 1]);
+    expect(modeColors.bgColor).toBe(0xff000000);
+  });
+
+  it('keeps the defaults when nothing is stored', async () => {
+    const store = new ThemeStore();
+    await store.load();
+    expect([store.color, store.isDarkMode]).toEqual([0xfff46500, false]);
+  });
+
+  it('stores a chosen colour as its ARGB integer and the dark flag as a truth value', async () => {
+    const store = new ThemeStore();
+    await store.setColor(0xff2196f3);
+    await store.setDarkMode(true);
+    expect(fake().preferenceValues.get('color')).toBe(0xff2196f3);
+    expect(fake().preferenceValues.get('isDarkMode')).toBe(true);
+    expect(store.theme.app.colorScheme.secondary).toBe(0xff2196f3);
+
+    const next = new ThemeStore();
+    await next.load();
+    expect([next.color, next.isDarkMode]).toEqual([0xff2196f3, true]);
+  });
+});

@@ -1,0 +1,32 @@
+import { push } from '../../push';
+import type { FakePushClient } from '../../push/fake';
+import { regionSuffix, sendVersionTags } from './tags';
+import { lastChars } from './text';
+
+describe('version tags', () => {
+  it.each([
+    ['V14.0.6.0.TKHMIXM', [['miuiver', 'V14.0.6.0.TKHMIXM'], ['region', 'MIXM']]],
+    ['  V14.0.3.0.TMCMIXM ', [['miuiver', 'V14.0.3.0.TMCMIXM'], ['region', 'MIXM']]],
+    ['V14.', [['miuiver', 'V14.'], ['region', 'V14.']]],
+    ['V14', [['miuiver', 'V14'], ['region', '']]],
+    [' V1 ', [['miuiver', 'V1'], ['region', '']]],
+    ['22.8.10', [['miuiver_beta', '22.8.10']]],
+    ['', [['miuiver_beta', '']]],
+    ['null', [['miuiver_beta', 'null']]],
+  ])('%j sends %j', async (version, tags) => {
+    await sendVersionTags(version);
+    expect((push() as FakePushClient).sentTags()).toEqual(tags);
+  });
+
+  it('sends region only after miuiver has been sent', async () => {
+    const client = push() as FakePushClient;
+    client.failOn('sendTag');
+    await expect(sendVersionTags('V14.0.6.0.TKHMIXM')).rejects.toThrow();
+    expect(client.sentTags()).toEqual([['miuiver', 'V14.0.6.0.TKHMIXM']]);
+  });
+
+  it('takes the last four characters', () => {
+    expect([lastChars('MIXM'), lastChars('V14.0.6.0.TKHMIXM')]).toEqual(['MIXM', 'MIXM']);
+    expect(regionSuffix('abc')).toBe('');
+  });
+});
