@@ -410,6 +410,7 @@ function GroupHeader({ word }: { word: string }) {
   return (
     <View
       style={[styles.header, { backgroundColor: cssColor(modeColors.bgColor) }]}
+      accessible
       accessibilityRole="header"
     >
       <Text style={[styles.headerText, { color: cssColor(modeColors.rbgColor) }]}>{word}</Text>

@@ -23,6 +23,14 @@ declare const __nodeFetch: Pick<
 >;
 Object.assign(globalThis, __nodeFetch);
 
+// The list measures nothing in tests: give it a phone-sized viewport and small rows, so all rows render.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 40 }),
+}));
+
 beforeEach(() => {
   installConfig(testConfig());
   installPlatform(new FakePlatform());

@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { installConfig } from '../config';
+import { platform } from '../platform';
+import type { FakePlatform } from '../platform/fake';
+import { push } from '../push';
+import type { FakePushClient } from '../push/fake';
+import { testConfig } from '../testing/config';
+import { answer, startTestServer, type TestServer } from '../testing/http_server';
+import { renderApp } from '../testing/render';
+
+const catalogue = [
+  { modelname: 'Redmi Note 10 Pro', codename: 'sweet' },
+  { modelname: 'POCO F3', codename: 'alioth' },
+  { modelname: 'Xiaomi 11T', codename: 'agate' },
+  { modelname: 'Xiaomi 12', codename: 'cupid' },
+  { modelname: 'POCO X3 Pro', codename: 'vayu' },
+];
+
+let server: TestServer;
+const fake = () => platform() as FakePlatform;
+const pushed = () => push() as FakePushClient;
+
+beforeEach(async () => {
+  server = await startTestServer(answer(200, JSON.stringify(catalogue)));
+  installConfig(testConfig({ romBaseUrl: server.url }));
+});
+
+afterEach(() => server.close());
+
+describe('ChooseDevice', () => {
+  it('lists the catalogue under the own-device card and opens a device page', async () => {
+    fake().phone.build = { product: 'agate_global', model: '21081111RG' };
+    fake().phone.properties = {
+      'ro.product.marketname': 'Xiaomi 11T',
+      'ro.build.version.incremental': 'V14.0.4.0.TKWMIXM',
+    };
+    await renderApp();
+
+    expect(await screen.findByText('Your device')).toBeTruthy();
+    const ownDevice = within(screen.getByTestId('own-device'));
+    expect(ownDevice.getByText('Xiaomi 11T')).toBeTruthy();
+    expect(ownDevice.getByText('(agate)')).toBeTruthy();
+    expect(screen.getByText('Mi 12')).toBeTruthy();
+    // The POCO run starts a group; the first two entries never do.
+    expect(
+      screen.getAllByRole('header').map((header) => within(header).getByText(/.+/).props.children),
+    ).toEqual(['POCO', 'Redmi']);
+
+    fireEvent.press(screen.getByTestId('own-device'));
+    expect(await screen.findByText('agate')).toBeTruthy();
+
+    expect(pushed().sentTags()).toEqual(
+      expect.arrayContaining([
+        ['marketname', 'Xiaomi 11T'],
+        ['miuiver', 'V14.0.4.0.TKWMIXM'],
+        ['region', 'MIXM'],
+      ]),
+    );
+  });
+
+  it('filters by search text and brand chip, and the own card follows the first entry', async () => {
+    fake().phone.build = { product: 'agate_global', model: '21081111RG' };
+    await renderApp();
+    await screen.findByText('Your device');
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search devices'), 'VAYU');
+    expect(screen.getByText('POCO X3 Pro')).toBeTruthy();
+    expect(screen.queryByText('Mi 12')).toBeNull();
+    expect(screen.queryByText('Your device')).toBeNull();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search devices'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'POCO' }));
+    expect(screen.getByText('POCO F3')).toBeTruthy();
+    expect(screen.queryByText('Mi 11T')).toBeNull();
+    expect(screen.queryByRole('header')).toBeNull();
+
+    // Tapping the chosen chip again returns to the first one.
+    fireEvent.press(screen.getByRole('button', { name: 'POCO' }));
+    expect(screen.getByText('Mi 11T')).toBeTruthy();
+  });
+
+  it('sends the marketname tag on every rebuild, null until the build data arrives', async () => {
+    const release = fake().hold('deviceInfo.androidBuild');
+    fake().phone.properties = {};
+    await renderApp();
+    await screen.findByText('Mi 12');
+    expect(pushed().sentTags()).toContainEqual(['marketname', 'null']);
+    const before = pushed()
+      .sentTags()
+      .filter(([key]) => key === 'marketname').length;
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search devices'), 'p');
+    expect(
+      pushed()
+        .sentTags()
+        .filter(([key]) => key === 'marketname').length,
+    ).toBeGreaterThan(before);
+
+    await act(async () => release());
+    await waitFor(() => expect(pushed().sentTags()).toContainEqual(['marketname', 'M2012K11AG']));
+  });
+
+  it('keeps its progress indicator when the catalogue fails, and shows no own card without build data', async () => {
+    await server.close();
+    server = await startTestServer(answer(500, JSON.stringify(catalogue)));
+    installConfig(testConfig({ romBaseUrl: server.url }));
+    fake().phone.build = 'refused';
+    await renderApp();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('POCO F3')).toBeNull();
+  });
+});
