@@ -20,6 +20,8 @@ export const slideInPage: StackNavigationOptions = {
   gestureEnabled: true,
   gestureDirection: 'horizontal',
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  // Each page stays one screen tall on the web too, so that long lists scroll (and virtualise) inside it.
+  cardStyle: { flex: 1 },
 };
 
 export function useAppNavigation(): StackNavigationProp<RootStackParamList> {

@@ -340,12 +340,12 @@ function CatalogueList({
         case 'entry':
           return (
             <EntryRow
-              name={item.entry.name}
-              codename={item.entry.teller.codename}
+              name={item.name}
+              codename={item.teller.codename}
               onPress={() =>
                 navigation.navigate('DeviceDownload', {
-                  modelName: item.entry.name,
-                  codename: item.entry.teller.codename,
+                  modelName: item.name,
+                  codename: item.teller.codename,
                   isThisDevice: false,
                 })
               }

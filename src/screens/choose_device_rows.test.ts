@@ -14,7 +14,7 @@ const all: ListFilters = { selectedLabel: 'All', allLabel: 'All', searchQuery: '
 
 const describeRows = (filters: Partial<ListFilters>) =>
   visibleRows(prepareCatalogue(catalogue), { ...all, ...filters }).map((row) =>
-    row.kind === 'entry' ? row.entry.name : row.kind === 'header' ? `# ${row.word}` : 'own device',
+    row.kind === 'entry' ? row.name : row.kind === 'header' ? `# ${row.word}` : 'own device',
   );
 
 describe('device list rows', () => {

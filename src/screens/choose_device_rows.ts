@@ -1,20 +1,23 @@
 import {
+  brandChoiceTest,
   displayName,
-  passesBrandChoice,
-  passesSearch,
   searchKeysOf,
+  searchTest,
   type SearchKeys,
   type Teller,
 } from '../services/models/teller';
 
-/** A catalogue entry with what the list tests read on every keystroke, computed once per catalogue. */
+export type EntryRow = { kind: 'entry'; key: string; teller: Teller; name: string };
+
+export type ListRow =
+  { kind: 'ownDevice'; key: string } | { kind: 'header'; key: string; word: string } | EntryRow;
+
+/** A catalogue entry with its rows and what the filters read, computed once per catalogue. */
 export interface PreparedEntry {
-  readonly teller: Teller;
-  readonly name: string;
   readonly keys: SearchKeys;
-  readonly firstWord: string;
-  /** Whether a group header stands before the entry when no brand is chosen. */
-  readonly startsGroup: boolean;
+  /** The group header before the entry when no brand is chosen, if the entry starts a group. */
+  readonly header: ListRow | null;
+  readonly row: EntryRow;
 }
 
 const firstWordOf = (name: string) => {
@@ -22,22 +25,21 @@ const firstWordOf = (name: string) => {
   return space < 0 ? name : name.slice(0, space);
 };
 
-export function prepareCatalogue(catalogue: readonly Teller[]): PreparedEntry[] {
-  const words = catalogue.map((teller) => firstWordOf(displayName(teller)));
-  return catalogue.map((teller, i) => ({
-    teller,
-    name: displayName(teller),
-    keys: searchKeysOf(teller),
-    firstWord: words[i],
-    // Compared with the entry before it in the whole catalogue, shown or not; the first two never start one.
-    startsGroup: i >= 2 && words[i].toLowerCase() !== words[i - 1].toLowerCase(),
-  }));
-}
+const OWN_DEVICE_ROW: ListRow = { kind: 'ownDevice', key: 'own-device' };
 
-export type ListRow =
-  | { kind: 'ownDevice'; key: string }
-  | { kind: 'header'; key: string; word: string }
-  | { kind: 'entry'; key: string; entry: PreparedEntry };
+export function prepareCatalogue(catalogue: readonly Teller[]): PreparedEntry[] {
+  const names = catalogue.map(displayName);
+  const words = names.map(firstWordOf);
+  return catalogue.map((teller, i) => {
+    // Compared with the entry before it in the whole catalogue, shown or not; the first two never start a group.
+    const startsGroup = i >= 2 && words[i].toLowerCase() !== words[i - 1].toLowerCase();
+    return {
+      keys: searchKeysOf(teller),
+      header: startsGroup ? { kind: 'header', key: `header-${i}`, word: words[i] } : null,
+      row: { kind: 'entry', key: `entry-${i}`, teller, name: names[i] },
+    };
+  });
+}
 
 export interface ListFilters {
   selectedLabel: string;
@@ -49,16 +51,16 @@ export interface ListFilters {
 
 /** The rows the device list shows for the current filters, in catalogue order. */
 export function visibleRows(entries: readonly PreparedEntry[], filters: ListFilters): ListRow[] {
-  const { selectedLabel, allLabel, searchQuery, ownDeviceFound } = filters;
-  const noBrand = selectedLabel === allLabel;
+  const passesBrand = brandChoiceTest(filters.selectedLabel, filters.allLabel);
+  const passesSearch = searchTest(filters.searchQuery);
+  const withHeaders = filters.selectedLabel === filters.allLabel;
   const rows: ListRow[] = [];
-  entries.forEach((entry, i) => {
-    if (!passesBrandChoice(entry.keys, selectedLabel, allLabel)) return;
-    if (!passesSearch(entry.keys, searchQuery)) return;
-    if (i === 0 && ownDeviceFound) rows.push({ kind: 'ownDevice', key: 'own-device' });
-    if (noBrand && entry.startsGroup)
-      rows.push({ kind: 'header', key: `header-${i}`, word: entry.firstWord });
-    rows.push({ kind: 'entry', key: `entry-${i}`, entry });
-  });
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i];
+    if (!passesBrand(entry.keys) || !passesSearch(entry.keys)) continue;
+    if (i === 0 && filters.ownDeviceFound) rows.push(OWN_DEVICE_ROW);
+    if (withHeaders && entry.header) rows.push(entry.header);
+    rows.push(entry.row);
+  }
   return rows;
 }

@@ -1,8 +1,8 @@
 import {
   displayName,
   entryForCodename,
-  passesBrandChoice,
-  passesSearch,
+  brandChoiceTest,
+  searchTest,
   searchKeysOf,
   sortTellers,
   tellerListFromJson,
@@ -23,7 +23,17 @@ describe('catalogue entries', () => {
   });
 
   it('sorts by the lower-cased display name, by code units, prefixes first', () => {
-    const names = ['Xiaomi 12', 'XIAOMI 12', 'Mi 11', 'POCO F3', 'Redmi 9', 'Redmi 9A', 'redmi 10', 'Édition', 'Zeta'];
+    const names = [
+      'Xiaomi 12',
+      'XIAOMI 12',
+      'Mi 11',
+      'POCO F3',
+      'Redmi 9',
+      'Redmi 9A',
+      'redmi 10',
+      'Édition',
+      'Zeta',
+    ];
     expect(sortTellers(names.map((n) => t(n))).map((e) => e.modelname)).toEqual([
       'Mi 11',
       'Xiaomi 12',
@@ -53,7 +63,7 @@ describe('catalogue entries', () => {
     ['Redmi Note 10', 'All', true],
     ['Mi MiPad 4', 'MiPad', true],
   ])('brand choice: %j with %j passes: %j', (name, label, passes) => {
-    expect(passesBrandChoice(searchKeysOf(t(name)), label, 'All')).toBe(passes);
+    expect(brandChoiceTest(label, 'All')(searchKeysOf(t(name)))).toBe(passes);
   });
 
   it.each([
@@ -64,13 +74,22 @@ describe('catalogue entries', () => {
     [' poco', false],
     ['redmi', false],
   ])('search %j passes POCO F3 (alioth): %j', (text, passes) => {
-    expect(passesSearch(searchKeysOf(t('POCO F3', 'alioth')), text)).toBe(passes);
+    expect(searchTest(text)(searchKeysOf(t('POCO F3', 'alioth')))).toBe(passes);
   });
 
   it('reads the document as a whole or not at all', () => {
     expect(tellerListFromJson([])).toEqual([]);
-    expect(tellerListFromJson([{ modelname: 'A', codename: 'a', more: 1 }])).toEqual([{ modelname: 'A', codename: 'a' }]);
-    for (const wrong of [{}, [1], [null], [{ modelname: 'A' }], [{ modelname: 'A', codename: null }], [{ modelname: 1, codename: 'a' }]]) {
+    expect(tellerListFromJson([{ modelname: 'A', codename: 'a', more: 1 }])).toEqual([
+      { modelname: 'A', codename: 'a' },
+    ]);
+    for (const wrong of [
+      {},
+      [1],
+      [null],
+      [{ modelname: 'A' }],
+      [{ modelname: 'A', codename: null }],
+      [{ modelname: 1, codename: 'a' }],
+    ]) {
       expect(() => tellerListFromJson(wrong)).toThrow(TypeError);
     }
   });

@@ -57,13 +57,17 @@ export function searchKeysOf(teller: Teller): SearchKeys {
   return { lowerName: displayName(teller).toLowerCase(), lowerCodename: teller.codename.toLowerCase() };
 }
 
+export type EntryTest = (keys: SearchKeys) => boolean;
+
 /** With the "all" label every entry passes; otherwise the display name must contain the label, in any case. */
-export function passesBrandChoice(keys: SearchKeys, selectedLabel: string, allLabel: string): boolean {
-  return selectedLabel === allLabel || keys.lowerName.includes(selectedLabel.toLowerCase());
+export function brandChoiceTest(selectedLabel: string, allLabel: string): EntryTest {
+  if (selectedLabel === allLabel) return () => true;
+  const wanted = selectedLabel.toLowerCase();
+  return (keys) => keys.lowerName.includes(wanted);
 }
 
 /** The display name or the code name contains the search text as typed, in any case. */
-export function passesSearch(keys: SearchKeys, searchText: string): boolean {
+export function searchTest(searchText: string): EntryTest {
   const wanted = searchText.toLowerCase();
-  return keys.lowerName.includes(wanted) || keys.lowerCodename.includes(wanted);
+  return (keys) => keys.lowerName.includes(wanted) || keys.lowerCodename.includes(wanted);
 }
