@@ -10,7 +10,11 @@ import { syntheticCatalogue } from './catalogue';
 async function main(): Promise<void> {
   const env = process.env as Record<string, string>;
   const rom = await listen(
-    createRomStandIn({ romKey: env.VANDREL_ROM_KEY, catalogue: syntheticCatalogue(5_000) }),
+    createRomStandIn({
+      romKey: env.VANDREL_ROM_KEY,
+      notifyKey: env.VANDREL_NOTIFY_KEY,
+      catalogue: syntheticCatalogue(5_000),
+    }),
     Number(env.VANDREL_ROM_PORT),
   );
   const push = await listen(
@@ -37,7 +41,7 @@ async function main(): Promise<void> {
       const w = window as unknown as { keystrokeMs: Map<number, number> };
       w.keystrokeMs = new Map();
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+        for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
           if (entry.interactionId) {
             w.keystrokeMs.set(
               entry.interactionId,

@@ -1,3 +1,4 @@
+import { createCommentsStandIn } from './comments/server';
 import { listen } from './common';
 import { localEnv } from './env';
 import { createPushStandIn } from './push/server';
@@ -10,8 +11,13 @@ async function main(): Promise<void> {
   const servers = [
     {
       name: 'ROM data service',
-      app: createRomStandIn({ romKey: env.VANDREL_ROM_KEY }),
+      app: createRomStandIn({ romKey: env.VANDREL_ROM_KEY, notifyKey: env.VANDREL_NOTIFY_KEY }),
       port: port('VANDREL_ROM_PORT'),
+    },
+    {
+      name: 'comments service',
+      app: createCommentsStandIn({ appHeader: env.VANDREL_APP_HEADER }),
+      port: port('VANDREL_COMMENTS_PORT'),
     },
     {
       name: 'push service',

@@ -7,11 +7,15 @@ import { localEnvironment, root } from './env.mjs';
 
 export function exportWeb(env = localEnvironment()) {
   rmSync(join(root, 'dist'), { recursive: true, force: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error('expo export failed');
   // The device profiles are served beside the app, so that ?device= can name any of them.
   cpSync(join(root, 'assets', 'devices'), join(root, 'dist', 'devices'), { recursive: true });

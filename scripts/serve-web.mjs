@@ -8,7 +8,10 @@ import { localEnvironment, root } from './env.mjs';
 
 export function serveWeb(port = Number(localEnvironment().VANDREL_WEB_PORT)) {
   const server = createServer((request, response) =>
-    handler(request, response, { public: join(root, 'dist'), rewrites: [{ source: '/', destination: '/index.html' }] }),
+    handler(request, response, {
+      public: join(root, 'dist'),
+      rewrites: [{ source: '/', destination: '/index.html' }],
+    }),
   );
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }

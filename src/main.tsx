@@ -16,6 +16,12 @@ import { ToastHost } from './platform/toast_host';
 import { push } from './push';
 import { ChooseDevice } from './screens/choose_device';
 import { DeviceDownload } from './screens/device_download';
+import { DownloadRomDaily } from './screens/dowmload_rom_daily';
+import { DownloadRomDetail } from './screens/dowmload_rom_detail';
+import { DownloadRomEu } from './screens/dowmload_rom_eu';
+import { DownloadMiPilot } from './screens/dowmload_rom_mi_pilot';
+import { DownloadRomRecovery } from './screens/dowmload_rom_recovery';
+import { DownloadRoms } from './screens/download_roms';
 import { SettingsPage } from './screens/settings';
 import { installHttpOverrides, type HttpOverrides } from './services/http_client';
 import { useWatch } from './services/providers/change_notifier';
@@ -71,7 +77,13 @@ export function MyApp() {
           <Stack.Navigator screenOptions={slideInPage}>
             <Stack.Screen name="ChooseDevice" component={ChooseDevice} options={{ headerShown: false }} />
             <Stack.Screen name="DeviceDownload" component={DeviceDownload} />
-            <Stack.Screen name="SettingsPage" component={SettingsPage} />
+            <Stack.Screen name="DownloadRoms" component={DownloadRoms} />
+            <Stack.Screen name="DownloadRomDetail" component={DownloadRomDetail} />
+            <Stack.Screen name="DownloadRomEu" component={DownloadRomEu} />
+            <Stack.Screen name="DownloadRomDaily" component={DownloadRomDaily} />
+            <Stack.Screen name="DownloadMiPilot" component={DownloadMiPilot} />
+            <Stack.Screen name="DownloadRomRecovery" component={DownloadRomRecovery} />
+            <Stack.Screen name="SettingsPage" component={SettingsPage} options={{ title: '' }} />
           </Stack.Navigator>
         </NavigationContainer>
         <ToastHost />

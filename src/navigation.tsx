@@ -4,14 +4,31 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
   type StackNavigationProp,
+  type StackScreenProps,
 } from '@react-navigation/stack';
+
+import type { RomEntry } from './services/rom/documents';
+import type { RomType } from './services/rom/roms';
+
+interface Device {
+  modelName: string;
+  codename: string;
+}
 
 /** Every page of the one navigation stack, with what it is opened with. */
 export type RootStackParamList = {
   ChooseDevice: undefined;
-  DeviceDownload: { modelName: string; codename: string; isThisDevice: boolean };
+  DeviceDownload: Device & { isThisDevice: boolean };
+  DownloadRoms: Device & { romType: RomType; isThisDevice: boolean };
+  DownloadRomDetail: Device & { selectedRom: RomEntry };
+  DownloadRomEu: Device & { selectedRom: RomEntry };
+  DownloadRomDaily: Device;
+  DownloadMiPilot: Device;
+  DownloadRomRecovery: Device;
   SettingsPage: undefined;
 };
+
+export type PageProps<Name extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, Name>;
 
 export const Stack = createStackNavigator<RootStackParamList>();
 

@@ -4,7 +4,7 @@ import { createRomStandIn } from './server';
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await listen(createRomStandIn({ romKey: 'key0000000000016' }), 0);
+  server = await listen(createRomStandIn({ romKey: 'key0000000000016', notifyKey: 'notify00000014' }), 0);
 });
 afterAll(() => server.close());
 

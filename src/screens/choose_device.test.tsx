@@ -48,7 +48,8 @@ describe('ChooseDevice', () => {
     ).toEqual(['POCO', 'Redmi']);
 
     fireEvent.press(screen.getByTestId('own-device'));
-    expect(await screen.findByText('agate')).toBeTruthy();
+    expect(await screen.findByText('MIUI Stable')).toBeTruthy();
+    expect(screen.getAllByText('Xiaomi 11T').length).toBeGreaterThan(0);
 
     expect(pushed().sentTags()).toEqual(
       expect.arrayContaining([

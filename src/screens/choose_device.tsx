@@ -24,6 +24,7 @@ import {
   type BuildData,
 } from '../services/device/identification';
 import { entryForCodename, type Teller } from '../services/models/teller';
+import { loginOperations } from '../services/providers/login_provider';
 import { fetchTeller } from '../services/rom/catalogue';
 import { ThemeContext } from '../theme_store';
 import { crtLabel } from '../widgets/download_widgets/labels';
@@ -66,6 +67,7 @@ export function ChooseDevice() {
       (data) => shown && setBuildData(data),
       (error: unknown) => log('Device information failed:', error),
     );
+    loginOperations().catch((error: unknown) => log('Login failed:', error));
     return () => {
       shown = false;
     };

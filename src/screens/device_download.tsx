@@ -1,22 +1,269 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useLayoutEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, modeColors } from '../constans/colors';
-import type { RootStackParamList } from '../navigation';
+import { appConfig } from '../config';
+import { cssColor, modeColors, type Argb } from '../constans/colors';
+import type { TranslationKey } from '../localization/keys';
+import { useTr } from '../localization/translations';
+import { log } from '../log';
+import { useAppNavigation, type PageProps } from '../navigation';
+import { eligibilityPath, getOnlyListApi, type EligibilityListWord } from '../services/rom/roms';
+import { ThemeContext } from '../theme_store';
+import { AsyncBuilder } from '../widgets/async_builder';
+import {
+  ChannelGrid,
+  devicePageChannels,
+  eligibilitySheetChannels,
+  openLink,
+} from '../widgets/download_widgets/channels';
+import { crtLabel } from '../widgets/download_widgets/labels';
+import { Grid } from '../widgets/grid';
 
-/** The device page: for now the device's name and code name. */
-export function DeviceDownload({ route }: StackScreenProps<RootStackParamList, 'DeviceDownload'>) {
-  const { modelName, codename } = route.params;
+const PICTURES = '/apps/vandrel/assests/';
+
+interface Eligibility {
+  titleKey: TranslationKey;
+  picture: string;
+  listWord: EligibilityListWord;
+  yesKey: TranslationKey;
+  noKey: TranslationKey;
+}
+
+const eligibilityChecks: Eligibility[] = [
+  {
+    titleKey: 'miui13eg',
+    picture: 'misc_miui_14.png',
+    listWord: 'miui14-ec',
+    yesKey: 'miui13true',
+    noKey: 'miui13false',
+  },
+  {
+    titleKey: 'and12eg',
+    picture: 'misc_android12.png',
+    listWord: 'and12-ec',
+    yesKey: 'and12egtrue',
+    noKey: 'and12egfalse',
+  },
+  {
+    titleKey: 'and13eg',
+    picture: 'misc_android13.png',
+    listWord: 'and13-ec',
+    yesKey: 'and13egtrue',
+    noKey: 'and13egfalse',
+  },
+];
+
+/** The page of one device: its ROM channels, eligibility checks, recovery and community links. */
+export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
+  const { modelName, codename, isThisDevice } = route.params;
+  const t = useTr();
+  const navigation = useAppNavigation();
+  const dark = ThemeContext.useWatch().isDarkMode;
+  // The three lists are asked for once, together, when the page opens.
+  const [eligibilityLists] = useState(() =>
+    eligibilityChecks.map((check) => {
+      const list = getOnlyListApi(eligibilityPath(check.listWord));
+      // A failure shows only as a sheet that keeps waiting; the list may never be looked at.
+      list.catch((error: unknown) => log(`${check.listWord} failed:`, error));
+      return list;
+    }),
+  );
+  const [sheet, setSheet] = useState<number | null>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '' });
+  }, [navigation]);
+
+  const picture = (name: string) => `${appConfig().romBaseUrl}${PICTURES}${name}`;
+  const device = { modelName, codename };
+
   return (
-    <View style={[styles.page, { backgroundColor: cssColor(modeColors.bgColor) }]}>
-      <Text style={[styles.name, { color: cssColor(modeColors.rbgColor) }]}>{modelName}</Text>
-      <Text style={styles.codename}>{codename}</Text>
-    </View>
+    <ScrollView style={{ backgroundColor: cssColor(modeColors.bgColor) }} contentContainerStyle={styles.body}>
+      <Text style={[styles.title, { color: cssColor(modeColors.rbgColor) }]}>{modelName}</Text>
+      <ChannelCard
+        title={t('miui_stable')}
+        subtitle={t('miui_stable_sub')}
+        colors={[0xfff1fcf8, 0xff28b392]}
+        dark={dark}
+        onPress={() =>
+          navigation.navigate('DownloadRoms', { ...device, romType: 'stable_rom', isThisDevice })
+        }
+      />
+      <ChannelCard
+        title={t('xiaomieu_rom')}
+        subtitle={t('xiaomieu_rom_sub')}
+        colors={[0xfffdf8f4, 0xfff5680b]}
+        dark={dark}
+        onPress={() =>
+          navigation.navigate('DownloadRoms', { ...device, romType: 'xiaomi.eu_rom', isThisDevice })
+        }
+      />
+      <ChannelCard
+        title={t('dailybeta_rom')}
+        subtitle={t('dailybeta_rom_sub')}
+        colors={[0xfff9eeee, 0xffb12727]}
+        dark={dark}
+        onPress={() => navigation.navigate('DownloadRomDaily', device)}
+      />
+      <ChannelCard
+        title="Mi Pilot"
+        subtitle={t('dailybeta_rom_sub')}
+        colors={[0xfffbe9e9, 0xffda5858]}
+        dark={dark}
+        onPress={() => navigation.navigate('DownloadMiPilot', device)}
+      />
+      <View style={styles.section}>{crtLabel(t('miscellanaous'))}</View>
+      <Grid columns={2} aspectRatio={1}>
+        {[
+          ...eligibilityChecks.map((check, index) => (
+            <PictureTile
+              key={check.titleKey}
+              title={t(check.titleKey)}
+              picture={picture(check.picture)}
+              onPress={() => setSheet(index)}
+            />
+          )),
+          <PictureTile
+            key="cstmrec"
+            title={t('cstmrec')}
+            picture={picture('misc_twrp.png')}
+            onPress={() => navigation.navigate('DownloadRomRecovery', device)}
+          />,
+          <PictureTile
+            key="sauc"
+            title={t('sauc')}
+            picture={picture('comments.png')}
+            onPress={() => openLink(`${appConfig().communitySiteUrl}/smartphones/`)}
+          />,
+        ]}
+      </Grid>
+      <View style={styles.section}>{crtLabel(t('tg_channels'))}</View>
+      <ChannelGrid list={devicePageChannels} />
+      {sheet !== null ? (
+        <EligibilitySheet
+          yesText={t(eligibilityChecks[sheet].yesKey, modelName)}
+          noText={t(eligibilityChecks[sheet].noKey, modelName)}
+          list={eligibilityLists[sheet]}
+          codename={codename}
+          onClose={() => setSheet(null)}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+interface ChannelCardProps {
+  title: string;
+  subtitle: string;
+  /** The card's own colour (light mode) and its accent. */
+  colors: [Argb, Argb];
+  dark: boolean;
+  onPress: () => void;
+}
+
+function ChannelCard({ title, subtitle, colors: [cardColor, accent], dark, onPress }: ChannelCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: cssColor(dark ? modeColors.secondColor : cardColor) }]}
+    >
+      <View style={styles.cardText}>
+        <Text style={[styles.cardTitle, { color: cssColor(accent) }]}>{title}</Text>
+        <Text style={styles.cardSubtitle} numberOfLines={2}>
+          {subtitle}
+        </Text>
+      </View>
+      <MaterialIcons name="arrow-forward-ios" size={18} color={dark ? cssColor(accent) : '#7e7c7c'} />
+    </Pressable>
+  );
+}
+
+function PictureTile({ title, picture, onPress }: { title: string; picture: string; onPress: () => void }) {
+  const textColor = cssColor(modeColors.reTextColor);
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
+      <Image
+        source={{ uri: picture }}
+        cachePolicy="disk"
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <LinearGradient
+        colors={['transparent', cssColor(modeColors.rbgColor)]}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <MaterialIcons name="arrow-forward" size={20} color={textColor} style={styles.tileArrow} />
+      <Text style={[styles.tileTitle, { color: textColor }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+interface EligibilitySheetProps {
+  yesText: string;
+  noText: string;
+  list: Promise<string[]>;
+  codename: string;
+  onClose: () => void;
+}
+
+/** The answer of one eligibility list for the device, from the request made when the page opened. */
+function EligibilitySheet({ yesText, noText, list, codename, onClose }: EligibilitySheetProps) {
+  const t = useTr();
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" />
+      <View style={[styles.sheet, { backgroundColor: cssColor(modeColors.bgColor) }]}>
+        <View style={styles.grabBar} />
+        <AsyncBuilder pending={list}>
+          {(codenames) => {
+            const eligible = codenames.includes(codename);
+            const color = eligible ? '#43a047' : '#e53935';
+            return (
+              <View style={styles.answer} testID={eligible ? 'eligible' : 'not-eligible'}>
+                <MaterialIcons
+                  name={eligible ? 'check-circle-outline' : 'highlight-off'}
+                  size={28}
+                  color={color}
+                />
+                <Text style={[styles.answerText, { color }]}>{eligible ? yesText : noText}</Text>
+              </View>
+            );
+          }}
+        </AsyncBuilder>
+        <Text style={[styles.follow, { color: cssColor(modeColors.rbgColor) }]}>{t('follow_on_tg')}</Text>
+        <ChannelGrid list={eligibilitySheetChannels} />
+      </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 20 },
-  name: { fontSize: 24, fontWeight: '300' },
-  codename: { fontSize: 14, color: '#8e93a1', marginTop: 4 },
+  body: { padding: 20, paddingBottom: 32 },
+  title: { fontSize: 26, fontWeight: '300', marginBottom: 16 },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: 16, marginBottom: 12 },
+  cardText: { flex: 1, marginRight: 8 },
+  cardTitle: { fontSize: 20, fontWeight: '600' },
+  cardSubtitle: { fontSize: 13, color: '#666666', marginTop: 4 },
+  section: { marginTop: 16, marginBottom: 10 },
+  tile: { flex: 1, borderRadius: 14, overflow: 'hidden', justifyContent: 'flex-end', padding: 12 },
+  tileArrow: { position: 'absolute', top: 12, right: 12 },
+  tileTitle: { fontSize: 16, fontWeight: '600' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, paddingTop: 10 },
+  grabBar: {
+    alignSelf: 'center',
+    width: 40,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#cccccc',
+    marginBottom: 16,
+  },
+  answer: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  answerText: { flex: 1, textAlign: 'center', fontSize: 16 },
+  follow: { textAlign: 'center', marginBottom: 12 },
 });

@@ -39,9 +39,15 @@ describe('the catalogue request', () => {
     // Only the transport's own headers travel besides the key.
     const own = Object.keys(request.headers).filter(
       (name) =>
-        !['host', 'connection', 'accept', 'accept-encoding', 'accept-language', 'user-agent', 'sec-fetch-mode'].includes(
-          name,
-        ),
+        ![
+          'host',
+          'connection',
+          'accept',
+          'accept-encoding',
+          'accept-language',
+          'user-agent',
+          'sec-fetch-mode',
+        ].includes(name),
     );
     expect(own).toEqual(['authorization']);
   });
@@ -78,7 +84,9 @@ describe('the catalogue request', () => {
   ] as const)('decodes a non-ASCII name sent in %s', async (_case, contentType, encoding) => {
     const body = Buffer.from('[{"modelname":"Redmi K40 Gaming Édition","codename":"ares"}]', encoding);
     await serve(answer(200, body, contentType));
-    await expect(fetchTeller()).resolves.toEqual([{ modelname: 'Redmi K40 Gaming Édition', codename: 'ares' }]);
+    await expect(fetchTeller()).resolves.toEqual([
+      { modelname: 'Redmi K40 Gaming Édition', codename: 'ares' },
+    ]);
   });
 
   it('fails with the transport error when nothing answers', async () => {
@@ -93,7 +101,12 @@ describe('the catalogue request', () => {
 
 describe('request helpers', () => {
   it('percent-encodes query values so that none adds a key', () => {
-    expect(romQuery([['t', 'stable'], ['code', 'alioth&t=eu #x']])).toBe('t=stable&code=alioth%26t%3Deu%20%23x');
+    expect(
+      romQuery([
+        ['t', 'stable'],
+        ['code', 'alioth&t=eu #x'],
+      ]),
+    ).toBe('t=stable&code=alioth%26t%3Deu%20%23x');
   });
 
   it('reads bytes outside UTF-8 one byte a character when no charset is named', () => {

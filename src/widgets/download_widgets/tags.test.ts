@@ -5,11 +5,41 @@ import { lastChars } from './text';
 
 describe('version tags', () => {
   it.each([
-    ['V14.0.6.0.TKHMIXM', [['miuiver', 'V14.0.6.0.TKHMIXM'], ['region', 'MIXM']]],
-    ['  V14.0.3.0.TMCMIXM ', [['miuiver', 'V14.0.3.0.TMCMIXM'], ['region', 'MIXM']]],
-    ['V14.', [['miuiver', 'V14.'], ['region', 'V14.']]],
-    ['V14', [['miuiver', 'V14'], ['region', '']]],
-    [' V1 ', [['miuiver', 'V1'], ['region', '']]],
+    [
+      'V14.0.6.0.TKHMIXM',
+      [
+        ['miuiver', 'V14.0.6.0.TKHMIXM'],
+        ['region', 'MIXM'],
+      ],
+    ],
+    [
+      '  V14.0.3.0.TMCMIXM ',
+      [
+        ['miuiver', 'V14.0.3.0.TMCMIXM'],
+        ['region', 'MIXM'],
+      ],
+    ],
+    [
+      'V14.',
+      [
+        ['miuiver', 'V14.'],
+        ['region', 'V14.'],
+      ],
+    ],
+    [
+      'V14',
+      [
+        ['miuiver', 'V14'],
+        ['region', ''],
+      ],
+    ],
+    [
+      ' V1 ',
+      [
+        ['miuiver', 'V1'],
+        ['region', ''],
+      ],
+    ],
     ['22.8.10', [['miuiver_beta', '22.8.10']]],
     ['', [['miuiver_beta', '']]],
     ['null', [['miuiver_beta', 'null']]],

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { cssColor, modeColors } from '../constans/colors';
+import { useTr } from '../localization/translations';
+import type { PageProps } from '../navigation';
+import { textOf } from '../services/device/identification';
+import { has, type RomEntry } from '../services/rom/documents';
+import { getMiPilotRoms } from '../services/rom/roms';
+import { AsyncBuilder } from '../widgets/async_builder';
+import { FullPackageButtons, OtaButtons } from '../widgets/download_widgets/buttons';
+import { NoRom } from '../widgets/download_widgets/channels';
+import { RomHeading, RomPageFrame, RomSubheading } from '../widgets/download_widgets/frame';
+import { newestFirst } from '../widgets/download_widgets/newest_first';
+
+/** The Mi Pilot builds of a device, newest first, with their full and OTA packages. */
+export function DownloadMiPilot({ route }: PageProps<'DownloadMiPilot'>) {
+  const { modelName, codename } = route.params;
+  const t = useTr();
+  const [getFetch] = useState(() => getMiPilotRoms(codename));
+  return (
+    <RomPageFrame modelName={modelName}>
+      <RomHeading>Mi Pilot ROMS</RomHeading>
+      <RomSubheading>{t('mipilot_rom_sub')}</RomSubheading>
+      <AsyncBuilder pending={getFetch}>
+        {(builds) =>
+          newestFirst(builds).map(({ entry, placeholder }, index) =>
+            placeholder === 'none' ? (
+              <MiPilotItem key={index} entry={entry} />
+            ) : placeholder === 'noRom' ? (
+              <NoRom key={index} />
+            ) : null,
+          )
+        }
+      </AsyncBuilder>
+    </RomPageFrame>
+  );
+}
+
+function MiPilotItem({ entry }: { entry: RomEntry }) {
+  const otaFrom = textOf(entry.otaFrom);
+  return (
+    <View>
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <Text style={[styles.version, { color: cssColor(modeColors.rTextColor) }]}>
+            {textOf(entry.version)}
+          </Text>
+          {otaFrom !== '' && has(entry, 'otaFrom') ? (
+            <>
+              <Divider />
+              <Text style={styles.otaFrom}>{`OTA From: ${otaFrom}`}</Text>
+              <OtaButtons link={entry.otaLink} />
+            </>
+          ) : null}
+        </View>
+        <FullPackageButtons link={entry.link} />
+      </View>
+      <Divider />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
+  grow: { flex: 1 },
+  version: { fontSize: 20, fontWeight: '400' },
+  otaFrom: { color: 'grey', fontSize: 15, marginTop: 6 },
+});

@@ -1,0 +1,184 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor, modeColors } from '../constans/colors';
+import { useTr } from '../localization/translations';
+import { log } from '../log';
+import { useAppNavigation, type PageProps } from '../navigation';
+import { getMIUI, textOf } from '../services/device/identification';
+import type { EuDocument, RomEntry, StableDocument } from '../services/rom/documents';
+import { getEuRoms, getStableRoms } from '../services/rom/roms';
+import { ThemeContext } from '../theme_store';
+import { AsyncBuilder } from '../widgets/async_builder';
+import { NoRom } from '../widgets/download_widgets/channels';
+import { RomHeading, RomPageFrame, RomSubheading } from '../widgets/download_widgets/frame';
+import { sendStableNotification } from '../widgets/download_widgets/notifications';
+import { regionSuffix, sendVersionTags } from '../widgets/download_widgets/tags';
+import { Grid } from '../widgets/grid';
+
+/** Set once the stable hook has been called; it is called at most once while the app runs. */
+let stableNotificationSent = false;
+
+/** Tests start a new run of the app. */
+export function resetStableNotificationSent(): void {
+  stableNotificationSent = false;
+}
+
+type Kind = 'stable' | 'eu';
+
+/** The stable builds of a device by region, or its Xiaomi.eu builds, as a grid of tiles. */
+export function DownloadRoms({ route }: PageProps<'DownloadRoms'>) {
+  const { modelName, codename, romType, isThisDevice } = route.params;
+  const t = useTr();
+  const [getFetch] = useState<Promise<StableDocument | EuDocument>>(() =>
+    romType === 'stable_rom' ? getStableRoms(codename) : getEuRoms(codename),
+  );
+  const [miuiVersion, setMiuiVersion] = useState('');
+
+  useEffect(() => {
+    let shown = true;
+    getMIUI()
+      .then((version) => {
+        const text = textOf(version);
+        if (shown) setMiuiVersion(text);
+        return sendVersionTags(text);
+      })
+      .catch((error: unknown) => log('Version tags failed:', error));
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  // An empty suffix would be contained in every subtitle: until the version is known, nothing is outlined.
+  const suffix = regionSuffix(miuiVersion);
+  const tile = { modelName, codename, isThisDevice, suffix };
+
+  return (
+    <RomPageFrame modelName={modelName}>
+      {romType === 'stable_rom' ? (
+        <>
+          <RomHeading>{t('stable_roms')}</RomHeading>
+          <RomSubheading>{t('stable_roms_sub')}</RomSubheading>
+          <AsyncBuilder pending={getFetch as Promise<StableDocument>}>
+            {(document) => (
+              <Grid columns={2} aspectRatio={1.25}>
+                {document.regions.map((entry, index) => (
+                  <RomRegionChoose
+                    key={index}
+                    {...tile}
+                    title={textOf(entry.region)}
+                    subtitle={t('latest_version') + entry.lstest}
+                    entry={entry}
+                    kind="stable"
+                  />
+                ))}
+              </Grid>
+            )}
+          </AsyncBuilder>
+        </>
+      ) : (
+        <>
+          <RomHeading>XIAOMI.EU ROMS</RomHeading>
+          <RomSubheading>{t('xiaomieu_roms_sub')}</RomSubheading>
+          <AsyncBuilder pending={getFetch as Promise<EuDocument>} failed={<NoRom />}>
+            {(document) => (
+              <Grid columns={2} aspectRatio={1.25}>
+                {document.roms.map((entry, index) =>
+                  entry.rom === null ? (
+                    <View key={index} />
+                  ) : (
+                    <RomRegionChoose
+                      key={index}
+                      {...tile}
+                      title={textOf(entry.rom)}
+                      subtitle={t('latest_version') + textOf(entry.version)}
+                      entry={entry}
+                      kind="eu"
+                    />
+                  ),
+                )}
+              </Grid>
+            )}
+          </AsyncBuilder>
+        </>
+      )}
+    </RomPageFrame>
+  );
+}
+
+interface RomRegionChooseProps {
+  modelName: string;
+  codename: string;
+  isThisDevice: boolean;
+  suffix: string;
+  title: string;
+  subtitle: string;
+  entry: RomEntry;
+  kind: Kind;
+}
+
+/** One region's tile; the running phone's own region is outlined. */
+function RomRegionChoose({
+  modelName,
+  codename,
+  isThisDevice,
+  suffix,
+  title,
+  subtitle,
+  entry,
+  kind,
+}: RomRegionChooseProps) {
+  const navigation = useAppNavigation();
+  const accent = cssColor(ThemeContext.useWatch().color);
+  const highlighted = isThisDevice && suffix !== '' && subtitle.includes(suffix);
+
+  useEffect(() => {
+    // Only stable entries carry "lstest": a Xiaomi.eu tile never reports to the stable hook.
+    if (!highlighted || kind !== 'stable' || stableNotificationSent) return;
+    stableNotificationSent = true;
+    sendStableNotification(textOf(entry.lstest), modelName);
+  }, [highlighted, kind, entry, modelName]);
+
+  const open = () => {
+    log('ROOOOM : ', entry);
+    if (kind === 'eu') navigation.navigate('DownloadRomEu', { modelName, codename, selectedRom: entry });
+    else navigation.navigate('DownloadRomDetail', { selectedRom: entry, modelName, codename });
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: highlighted }}
+      testID={highlighted ? 'own-region' : undefined}
+      onPress={open}
+      style={[
+        styles.tile,
+        { backgroundColor: cssColor(modeColors.secondColor) },
+        highlighted && { borderWidth: 1.3, borderColor: accent },
+      ]}
+    >
+      <MaterialIcons
+        name="arrow-forward"
+        size={20}
+        color={cssColor(modeColors.rTextColor)}
+        style={styles.arrow}
+      />
+      <View style={styles.spacer} />
+      <Text style={[styles.title, { color: cssColor(modeColors.rTextColor) }]} numberOfLines={2}>
+        {title}
+      </Text>
+      <Text style={styles.subtitle} numberOfLines={2}>
+        {subtitle}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, borderRadius: 12, padding: 12 },
+  arrow: { alignSelf: 'flex-end' },
+  spacer: { flex: 1 },
+  title: { fontSize: 18, fontWeight: '600' },
+  subtitle: { fontSize: 14, color: '#696969' },
+});

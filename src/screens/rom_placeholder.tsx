@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+
+import { RomHeading, RomPageFrame, RomSubheading } from '../widgets/download_widgets/frame';
+
+/** A ROM page whose content comes with ratings and comments: for now its heading lines only. */
+export function RomPlaceholder({
+  modelName,
+  heading,
+  subheading,
+}: {
+  modelName: string;
+  heading: ReactNode;
+  subheading: ReactNode;
+}) {
+  return (
+    <RomPageFrame modelName={modelName}>
+      <RomHeading>{heading}</RomHeading>
+      <RomSubheading>{subheading}</RomSubheading>
+    </RomPageFrame>
+  );
+}

@@ -1,0 +1,28 @@
+import { members } from '../json/members';
+import type { JsonMap } from '../json/parse';
+import { SummaryKey } from './rating_one_model';
+
+/** The object an average is for (declared here, apart from `TotalCommentModel`'s own `Id`). */
+export type Id = SummaryKey;
+
+/** The average rating of one object; the service sends one per rated object. */
+export interface AllRateModel {
+  readonly id?: Id;
+  readonly avg?: number;
+  readonly count?: number;
+}
+
+export namespace AllRateModel {
+  export function fromJson(json: unknown, path = '$'): AllRateModel {
+    const m = members(json, path);
+    return { id: m.record('_id', SummaryKey.fromJson), avg: m.number('avg'), count: m.integer('count') };
+  }
+
+  export function toJson(rate: AllRateModel): JsonMap {
+    return {
+      ...(rate.id && { _id: SummaryKey.toJson(rate.id) }),
+      avg: rate.avg ?? null,
+      count: rate.count ?? null,
+    };
+  }
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { cssColor } from '../constans/colors';
+import { ThemeContext } from '../theme_store';
+import { useAsync } from './use_async';
+
+interface AsyncBuilderProps<T> {
+  pending: Promise<T>;
+  children: (value: T) => ReactNode;
+  /** Shown when the result failed; by default the progress indicator stays. */
+  failed?: ReactNode;
+}
+
+/** Shows a progress indicator in the accent colour until the pending result completes, then its content. */
+export function AsyncBuilder<T>({ pending, children, failed }: AsyncBuilderProps<T>) {
+  const state = useAsync(pending);
+  if (state.status === 'done') return <>{children(state.value)}</>;
+  if (state.status === 'failed' && failed !== undefined) return <>{failed}</>;
+  return <Progress />;
+}
+
+export function Progress() {
+  const accent = cssColor(ThemeContext.useWatch().color);
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator color={accent} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+});

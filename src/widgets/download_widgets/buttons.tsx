@@ -1,0 +1,201 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { cssColor, type Argb } from '../../constans/colors';
+import { tr, useTr } from '../../localization/translations';
+import { log } from '../../log';
+import { platform } from '../../platform';
+import { ThemeContext } from '../../theme_store';
+import { launchURLBrowser } from './launch';
+
+/** Subsystem toasts are short, centred and 16 units high. */
+function showToast(message: string): void {
+  platform().toasts.show(message, 'center');
+}
+
+/** The link must be a text when a button is pressed; anything else fails before anything happens. */
+function requireLink(link: unknown): string {
+  if (typeof link !== 'string') throw new TypeError(`The link is not a text: ${String(link)}`);
+  return link;
+}
+
+export function downloadAction(link: unknown): void {
+  launchURLBrowser(requireLink(link)).catch((error: unknown) => log(error));
+  showToast(tr('opening'));
+}
+
+export async function copyAction(link: unknown): Promise<void> {
+  await platform().clipboard.setText(requireLink(link));
+  showToast(tr('copied'));
+}
+
+const run = (action: () => unknown) => () => {
+  try {
+    const result = action();
+    if (result instanceof Promise) result.catch((error: unknown) => log(error));
+  } catch (error) {
+    log(error);
+  }
+};
+
+/** Labels of raised buttons: black when the accent is opaque white, white otherwise. */
+export function labelColorOn(accent: Argb): string {
+  return accent === 0xffffffff ? 'black' : 'white';
+}
+
+export type ButtonShape = 'pill' | 'rounded' | 'pillLeft' | 'pillRight';
+
+const shapes: Record<ButtonShape, ViewStyle> = {
+  pill: { borderRadius: 50 },
+  rounded: { borderRadius: 8 },
+  pillLeft: { borderTopLeftRadius: 50, borderBottomLeftRadius: 50 },
+  pillRight: { borderTopRightRadius: 50, borderBottomRightRadius: 50 },
+};
+
+interface RaisedButtonProps {
+  label: string;
+  onPress: () => void;
+  shape: ButtonShape;
+  background?: Argb;
+  style?: ViewStyle;
+}
+
+function RaisedButton({ label, onPress, shape, background, style }: RaisedButtonProps) {
+  const accent = ThemeContext.useWatch().color;
+  const color = background ?? accent;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.raised, shapes[shape], { backgroundColor: cssColor(color) }, style]}
+    >
+      {/* The label follows the accent colour on every raised button, the coloured halves included. */}
+      <Text numberOfLines={1} style={[styles.raisedLabel, { color: labelColorOn(accent) }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function DownloadButton({
+  link,
+  shape,
+  style,
+}: {
+  link: unknown;
+  shape: ButtonShape;
+  style?: ViewStyle;
+}) {
+  const t = useTr();
+  return (
+    <RaisedButton
+      label={t('download')}
+      onPress={run(() => downloadAction(link))}
+      shape={shape}
+      style={style}
+    />
+  );
+}
+
+export function CopyButton({ link, size = 24 }: { link: unknown; size?: number }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Copy"
+      onPress={run(() => copyAction(link))}
+      style={styles.copy}
+    >
+      <MaterialIcons name="content-copy" size={size} color="#999999" />
+    </Pressable>
+  );
+}
+
+/** Stable detail and Xiaomi.eu: a full-width download pill and the copy button. */
+export function FullWidthButtons({ link }: { link: unknown }) {
+  return (
+    <View style={styles.row}>
+      <DownloadButton link={link} shape="pill" style={styles.grow} />
+      <CopyButton link={link} />
+    </View>
+  );
+}
+
+/** Daily beta: the entry's compact rating block, copy, then download. */
+export function DailyButtons({ link, ratingBlock }: { link: unknown; ratingBlock: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      {ratingBlock}
+      <CopyButton link={link} />
+      <DownloadButton link={link} shape="rounded" />
+    </View>
+  );
+}
+
+/** Mi Pilot full package: copy, then download. */
+export function FullPackageButtons({ link }: { link: unknown }) {
+  return (
+    <View style={styles.row}>
+      <CopyButton link={link} />
+      <DownloadButton link={link} shape="rounded" />
+    </View>
+  );
+}
+
+/** Mi Pilot OTA package: a flat "download OTA" text button and a smaller copy button. */
+export function OtaButtons({ link }: { link: unknown }) {
+  const t = useTr();
+  const accent = cssColor(ThemeContext.useWatch().color);
+  return (
+    <View style={styles.row}>
+      <Pressable accessibilityRole="button" onPress={run(() => downloadAction(link))} style={styles.flat}>
+        <Text style={[styles.flatLabel, { color: accent }]}>{`${t('download')} OTA`}</Text>
+      </Pressable>
+      <CopyButton link={link} size={18} />
+    </View>
+  );
+}
+
+/** Older versions: the recovery and fastboot downloads as two halves of one pill. */
+export function OlderVersionButtons({ recovery, fastboot }: { recovery: unknown; fastboot: unknown }) {
+  return (
+    <View style={styles.row}>
+      <RaisedButton
+        label="Recovery"
+        onPress={run(() => downloadAction(recovery))}
+        shape="pillLeft"
+        background={0xff0c83fe}
+        style={styles.grow}
+      />
+      <RaisedButton
+        label="Fastboot"
+        onPress={run(() => downloadAction(fastboot))}
+        shape="pillRight"
+        background={0xffec0105}
+        style={styles.grow}
+      />
+    </View>
+  );
+}
+
+/** Recovery: one download pill across the whole width. */
+export function RecoveryButton({ link }: { link: unknown }) {
+  return <DownloadButton link={link} shape="pill" style={styles.wide} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  wide: { alignSelf: 'stretch' },
+  raised: {
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  raisedLabel: { fontSize: 15 },
+  copy: { padding: 8 },
+  flat: { paddingVertical: 6, paddingHorizontal: 4 },
+  flatLabel: { fontSize: 15 },
+});

@@ -1,0 +1,89 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { cssColor, modeColors } from '../../constans/colors';
+import { textOf } from '../../services/device/identification';
+
+/** The frame of every ROM page: the device name as centred title over a bouncing, scrolling body. */
+export function RomPageFrame({ modelName, children }: { modelName: string; children: ReactNode }) {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: modelName, headerTitleAlign: 'center' });
+  }, [navigation, modelName]);
+  return (
+    <ScrollView
+      bounces
+      alwaysBounceVertical
+      style={{ backgroundColor: cssColor(modeColors.bgColor) }}
+      contentContainerStyle={styles.body}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+export function RomHeading({ children }: { children: ReactNode }) {
+  return <Text style={[styles.heading, { color: cssColor(modeColors.rTextColor) }]}>{children}</Text>;
+}
+
+export function RomSubheading({ children }: { children: ReactNode }) {
+  return <Text style={styles.subheading}>{children}</Text>;
+}
+
+/** One ROM section: a rounded box in the second colour. */
+export function RomCard({ children }: { children: ReactNode }) {
+  return <View style={[styles.card, { backgroundColor: cssColor(modeColors.secondColor) }]}>{children}</View>;
+}
+
+export type RomTableRow = { kind: 'row'; label: string; value: unknown } | { kind: 'space' };
+
+export function romTableRow(label: string, value: unknown): RomTableRow {
+  return { kind: 'row', label, value };
+}
+
+export function rowSpace(): RomTableRow {
+  return { kind: 'space' };
+}
+
+/** A two-column table: the labels as wide as the widest of them, the values taking the rest. */
+export function RomTable({ rows }: { rows: RomTableRow[] }) {
+  const [labelWidth, setLabelWidth] = useState(0);
+  const measure = (event: LayoutChangeEvent) => {
+    const width = Math.ceil(event.nativeEvent.layout.width);
+    setLabelWidth((widest) => Math.max(widest, width));
+  };
+  const textColor = { color: cssColor(modeColors.rTextColor) };
+  return (
+    <View>
+      {rows.map((row, index) => {
+        if (row.kind === 'space') return <View key={index} style={styles.space} />;
+        // An empty value hides the whole row, its label too; a missing one reads "null".
+        if (row.value === '') return <View key={index} style={styles.emptyRow} />;
+        return (
+          <View key={index} style={styles.row}>
+            <View style={{ minWidth: labelWidth }}>
+              <Text onLayout={measure} style={[styles.cell, textColor, styles.label]}>
+                {row.label}
+              </Text>
+            </View>
+            <Text style={[styles.cell, textColor, styles.value]}>{textOf(row.value)}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 24, width: '100%' },
+  heading: { fontSize: 24, fontWeight: '300', marginTop: 10 },
+  subheading: { fontSize: 14, color: '#8e93a1', marginBottom: 16 },
+  card: { borderRadius: 12, padding: 14, marginBottom: 14 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  emptyRow: { flexDirection: 'row' },
+  space: { height: 10 },
+  cell: { fontSize: 15 },
+  label: { alignSelf: 'flex-start' },
+  value: { flex: 1 },
+});

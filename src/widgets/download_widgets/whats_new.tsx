@@ -1,0 +1,71 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { RenderHTML, type MixedStyleDeclaration } from '@native-html/render';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { cssColor, modeColors } from '../../constans/colors';
+import { useTr } from '../../localization/translations';
+import { ThemeContext } from '../../theme_store';
+import { openLink } from './channels';
+
+/** Items of a nested list ("li li") get their own class, since the renderer has no nested selectors. */
+const markNestedItems = {
+  onElement(element: { tagName: string; parent: unknown; attribs: Record<string, string> }) {
+    let parent = element.parent as { tagName?: string; parent?: unknown } | null;
+    if (element.tagName !== 'li') return;
+    while (parent) {
+      if (parent.tagName === 'li') {
+        element.attribs.class = `${element.attribs.class ?? ''} nested-li`.trim();
+        return;
+      }
+      parent = (parent.parent as typeof parent) ?? null;
+    }
+  },
+};
+
+const renderersProps = { a: { onPress: (_event: unknown, href: string) => openLink(href) } };
+
+/** The change log of a build, collapsed under "what's new" until tapped. */
+export function RomTableWhatsNew({ changelog }: { changelog: string }) {
+  const t = useTr();
+  const [expanded, setExpanded] = useState(false);
+  const { width } = useWindowDimensions();
+  const accent = cssColor(ThemeContext.useWatch().color);
+  const textColor = cssColor(modeColors.rTextColor);
+  const tagsStyles: Record<string, MixedStyleDeclaration> = {
+    li: { marginBottom: 10, fontSize: 16, fontWeight: '700', color: textColor },
+  };
+  const classesStyles: Record<string, MixedStyleDeclaration> = {
+    'nested-li': { marginTop: 10, fontSize: 15, fontWeight: '400' },
+  };
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded((open) => !open)}
+        style={styles.header}
+      >
+        <Text style={[styles.title, { color: textColor }]}>{t('whats_new')}</Text>
+        <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={accent} />
+      </Pressable>
+      {expanded ? (
+        <RenderHTML
+          contentWidth={width}
+          source={{ html: changelog }}
+          tagsStyles={tagsStyles}
+          classesStyles={classesStyles}
+          domVisitors={markNestedItems}
+          renderersProps={renderersProps}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export const romTableWhatsNew = (changelog: string) => <RomTableWhatsNew changelog={changelog} />;
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  title: { fontSize: 14 },
+});
