@@ -64,7 +64,8 @@ test('a row opens the device page, and the Latin-1 catalogue name arrives intact
   await openApp(page, 'poco-f3.json');
   await page.getByPlaceholder('Search devices').fill('ares');
   await page.getByText('Redmi K40 Gaming Édition').click();
-  await expect(page.getByText('ares', { exact: true })).toBeVisible();
+  await expect(page.getByText('MIUI Stable')).toBeVisible();
+  await expect(page.getByText('Redmi K40 Gaming Édition').filter({ visible: true })).toBeVisible();
 });
 
 test('a Spanish (Mexico) phone starts in Spanish, and the device name falls back to the model', async ({

@@ -13,6 +13,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${env.VANDREL_WEB_PORT}/`,
     viewport: { width: 412, height: 860 },
+    permissions: ['clipboard-read', 'clipboard-write'],
     launchOptions: {
       // Chromium comes from the system (CHROMIUM_PATH is set by scripts/e2e.mjs); no browser is downloaded.
       executablePath: process.env.CHROMIUM_PATH,

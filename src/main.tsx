@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -60,8 +60,13 @@ export async function startUp(): Promise<void> {
   registerPush();
 }
 
+interface FrameProps {
+  /** Where navigation starts; the home screen unless given (tests open a page directly). */
+  initialState?: InitialState;
+}
+
 /** The root: the theme store around the app frame. */
-export function MyApp() {
+export function MyApp({ initialState }: FrameProps) {
   const [store] = useState(() => new ThemeStore());
   const target = useWatch(store).theme;
   const theme = useAnimatedTheme(target);
@@ -73,7 +78,7 @@ export function MyApp() {
   return (
     <ThemeContext.Provider value={store}>
       <PaperProvider theme={theme}>
-        <NavigationContainer documentTitle={{ formatter: () => 'Vandrel' }}>
+        <NavigationContainer initialState={initialState} documentTitle={{ formatter: () => 'Vandrel' }}>
           <Stack.Navigator screenOptions={slideInPage}>
             <Stack.Screen name="ChooseDevice" component={ChooseDevice} options={{ headerShown: false }} />
             <Stack.Screen name="DeviceDownload" component={DeviceDownload} />
@@ -93,12 +98,12 @@ export function MyApp() {
 }
 
 /** The state holders and the translation layer around the app. */
-export function AppTree() {
+export function AppTree({ initialState }: FrameProps) {
   return (
     <LoginContext.Provider value={loginProvider}>
       <CommentContext.Provider value={commentProvider}>
         <I18nextProvider i18n={translationInstance}>
-          <MyApp />
+          <MyApp initialState={initialState} />
         </I18nextProvider>
       </CommentContext.Provider>
     </LoginContext.Provider>

@@ -1,7 +1,7 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -319,6 +319,12 @@ function CatalogueList({
     [prepared, selectedLabel, allLabel, searchQuery, ownEntry],
   );
 
+  // A new filter shows its results from the top.
+  const list = useRef<FlashListRef<ListRow>>(null);
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [selectedLabel, searchQuery]);
+
   const modelText = textOf(buildData.get('model'));
   const renderItem = useCallback(
     ({ item }: { item: ListRow }) => {
@@ -367,7 +373,9 @@ function CatalogueList({
   }
   return (
     <FlashList
+      ref={list}
       data={rows}
+      maintainVisibleContentPosition={{ disabled: true }}
       renderItem={renderItem}
       keyExtractor={(row) => row.key}
       getItemType={(row) => row.kind}

@@ -1,10 +1,8 @@
 import { render, type RenderResult } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
 
+import { initTranslations } from '../localization/translations';
 import { AppTree } from '../main';
-import { initTranslations, translationInstance } from '../localization/translations';
-
-export { AppTree };
+import type { RootStackParamList } from '../navigation';
 
 /** Starts the translation layer and renders the whole app on the installed fake phone. */
 export async function renderApp(): Promise<RenderResult> {
@@ -12,4 +10,13 @@ export async function renderApp(): Promise<RenderResult> {
   return render(<AppTree />);
 }
 
-export { I18nextProvider, translationInstance };
+/** Renders the app with one page opened over the home screen. */
+export async function renderPage<Name extends keyof RootStackParamList>(
+  name: Name,
+  params: RootStackParamList[Name],
+): Promise<RenderResult> {
+  await initTranslations();
+  return render(
+    <AppTree initialState={{ index: 1, routes: [{ name: 'ChooseDevice' }, { name, params }] }} />,
+  );
+}

@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { installConfig } from '../config';
+import { platform } from '../platform';
+import type { FakePlatform } from '../platform/fake';
+import { testConfig } from '../testing/config';
+import { startTestServer } from '../testing/http_server';
+import { renderPage } from '../testing/render';
+import { startRomStandIn } from '../testing/rom_stand_in';
+import { resetStableNotificationSent } from './download_roms';
+
+let stand: Awaited<ReturnType<typeof startRomStandIn>>;
+const fake = () => platform() as FakePlatform;
+const hookCalls = async () =>
+  (await stand.log()).filter((r) => r.url.startsWith('/apps/vandrel_apiv2/notify.php'));
+
+beforeEach(async () => {
+  stand = await startRomStandIn();
+  resetStableNotificationSent();
+});
+afterEach(() => stand.close());
+
+describe('device page', () => {
+  it('answers each eligibility sheet from the request made when the page opened', async () => {
+    await renderPage('DeviceDownload', { modelName: 'POCO F3', codename: 'alioth', isThisDevice: true });
+    fireEvent.press(await screen.findByText('Will it get MIUI 14?'));
+    expect(await screen.findByText('Good news! POCO F3 will get MIUI 14.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+
+    // "Alioth" and " alioth" do not count: membership is exact.
+    fireEvent.press(screen.getByText('Will it get Android 12?'));
+    expect(await screen.findByText('Sorry, POCO F3 is not on the Android 12 update list.')).toBeTruthy();
+
+    const eligibility = (await stand.log()).filter((r) => r.url.includes('-ec'));
+    expect(eligibility.map((r) => r.url)).toEqual([
+      '/apps/vandrel_apiv2/zorvane.php?t=miui14-ec',
+      '/apps/vandrel_apiv2/zorvane.php?t=and12-ec',
+      '/apps/vandrel_apiv2/zorvane.php?t=and13-ec',
+    ]);
+  });
+
+  it('shows the progress indicator until a late list arrives', async () => {
+    await stand.close();
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const late = await startTestServer((_request, response) => {
+      void gate.then(() => response.end('["sweet"]'));
+    });
+    installConfig(testConfig({ romBaseUrl: late.url }));
+    stand = { ...late, log: async () => [] };
+
+    await renderPage('DeviceDownload', { modelName: 'POCO F3', codename: 'alioth', isThisDevice: false });
+    fireEvent.press(await screen.findByText('Will it get Android 13?'));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => release());
+    expect(await screen.findByText('Sorry, POCO F3 is not on the Android 13 update list.')).toBeTruthy();
+  });
+});
+
+describe('stable and Xiaomi.eu lists', () => {
+  it('outlines the own region and reports it to the stable hook once per run', async () => {
+    fake().phone.properties['ro.build.version.incremental'] = 'V14.0.6.0.TKHMIXM';
+    const page = await renderPage('DownloadRoms', {
+      modelName: 'POCO F3',
+      codename: 'alioth',
+      romType: 'stable_rom',
+      isThisDevice: true,
+    });
+    const own = await screen.findByTestId('own-region');
+    expect(within(own).getByText('Global')).toBeTruthy();
+    await waitFor(async () => expect(await hookCalls()).toHaveLength(1));
+    expect((await hookCalls())[0].url).toBe(
+      '/apps/vandrel_apiv2/notify.php?v=V14.0.6.0.TKHMIXM&model=POCO%20F3&region=MIXM',
+    );
+    page.unmount();
+
+    await renderPage('DownloadRoms', {
+      modelName: 'POCO F3',
+      codename: 'alioth',
+      romType: 'stable_rom',
+      isThisDevice: true,
+    });
+    await screen.findByTestId('own-region');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(await hookCalls()).toHaveLength(1);
+  });
+
+  it('outlines nothing for another device, and calls no hook', async () => {
+    await renderPage('DownloadRoms', {
+      modelName: 'POCO F3',
+      codename: 'alioth',
+      romType: 'stable_rom',
+      isThisDevice: false,
+    });
+    await screen.findByText('Global');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByTestId('own-region')).toBeNull();
+    expect(await hookCalls()).toHaveLength(0);
+  });
+
+  it('shows the no-ROM view when the Xiaomi.eu list fails', async () => {
+    await renderPage('DownloadRoms', {
+      modelName: 'Redmi Note 8',
+      codename: 'ginkgo',
+      romType: 'xiaomi.eu_rom',
+      isThisDevice: false,
+    });
+    expect(await screen.findByText('No ROM is available for this device yet.')).toBeTruthy();
+    expect(screen.getByText('XIAOMI.EU ROMS')).toBeTruthy();
+  });
+});
+
+describe('Mi Pilot and recovery', () => {
+  it('gives an OTA item two downloads and a full-only item one', async () => {
+    await renderPage('DownloadMiPilot', { modelName: 'POCO F3', codename: 'alioth' });
+    expect(await screen.findByText('Mi Pilot ROMS')).toBeTruthy();
+    const otaButtons = await screen.findAllByText('Download OTA');
+    const downloads = screen.getAllByText('Download');
+    expect(otaButtons).toHaveLength(2);
+    expect(downloads).toHaveLength(4);
+    expect(screen.getAllByText(/^OTA From: /)).toHaveLength(2);
+
+    fireEvent.press(otaButtons[0]);
+    await waitFor(() => expect(fake().opened).toHaveLength(1));
+    expect(fake().toastsShown).toEqual([{ message: 'Opening…', position: 'center' }]);
+  });
+
+  it('shows the no-recovery text for a device the service answers with 404', async () => {
+    await renderPage('DownloadRomRecovery', { modelName: 'Redmi Note 10 Pro', codename: 'sweet' });
+    expect(await screen.findByText('No custom recovery is available for this device yet.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('shows the recovery image with English labels and one download button', async () => {
+    await renderPage('DownloadRomRecovery', { modelName: 'Redmi Note 8', codename: 'ginkgo' });
+    expect(await screen.findByText('Version: ')).toBeTruthy();
+    expect(screen.getByText('Size: ')).toBeTruthy();
+    fireEvent.press(screen.getByText('Download'));
+    await waitFor(() => expect(fake().opened[0]).toMatch(/^https:\/\/dl\.twrp\.me\/ginkgo\//));
+    expect(fake().clipboardText).toBeNull();
+  });
+});

@@ -1,0 +1,141 @@
+import { installConfig } from '../../config';
+import { testConfig } from '../../testing/config';
+import { answer, startTestServer, type Handler, type TestServer } from '../../testing/http_server';
+import { sendDailyNotification, sendStableNotification } from '../../widgets/download_widgets/notifications';
+import {
+  eligibilityPath,
+  getDailyRoms,
+  getEuRoms,
+  getMiPilotRoms,
+  getOlderVersions,
+  getOnlyListApi,
+  getRecoveryRom,
+  getStableRoms,
+} from './roms';
+
+let server: TestServer | undefined;
+
+async function serve(handler: Handler) {
+  server = await startTestServer(handler);
+  installConfig(testConfig({ romBaseUrl: server.url }));
+  return server;
+}
+
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+const until = async (condition: () => boolean) => {
+  for (let i = 0; i < 100 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+};
+
+describe('ROM data service addresses', () => {
+  it.each([
+    [
+      'miui14-ec',
+      () => getOnlyListApi(eligibilityPath('miui14-ec')),
+      '[]',
+      '/apps/vandrel_apiv2/zorvane.php?t=miui14-ec',
+    ],
+    [
+      'and12-ec',
+      () => getOnlyListApi(eligibilityPath('and12-ec')),
+      '[]',
+      '/apps/vandrel_apiv2/zorvane.php?t=and12-ec',
+    ],
+    [
+      'and13-ec',
+      () => getOnlyListApi(eligibilityPath('and13-ec')),
+      '[]',
+      '/apps/vandrel_apiv2/zorvane.php?t=and13-ec',
+    ],
+    [
+      'stable',
+      () => getStableRoms('alioth'),
+      '{"regions":[]}',
+      '/apps/vandrel_apiv2/zorvane.php?t=stable&code=alioth',
+    ],
+    ['eu', () => getEuRoms('alioth'), '{"roms":[]}', '/apps/vandrel_apiv2/zorvane.php?t=eu&code=alioth'],
+    ['alpha', () => getDailyRoms('lmi'), '[]', '/apps/vandrel_apiv2/zorvane.php?t=alpha&code=lmi'],
+    [
+      'mi-pilot',
+      () => getMiPilotRoms('cupid'),
+      '[]',
+      '/apps/vandrel_apiv2/zorvane.php?t=mi-pilot&code=cupid',
+    ],
+    [
+      'history',
+      () => getOlderVersions('alioth', 'alioth_global'),
+      '{"roms":[]}',
+      '/apps/vandrel_apiv2/zorvane.php?t=history&code=alioth&h=alioth_global/',
+    ],
+    ['twrp', () => getRecoveryRom('vayu'), '{}', '/apps/vandrel_apiv2/zorvane.php?t=twrp&code=vayu'],
+  ] as const)('%s is asked for at exactly its address, with the ROM key', async (_word, call, body, url) => {
+    const s = await serve(answer(200, body));
+    await call();
+    expect(s.requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+      ['GET', url, 'testRomKey000016'],
+    ]);
+  });
+
+  it('percent-encodes a code name so that it cannot add query keys', async () => {
+    const s = await serve(answer(200, '[]'));
+    await getDailyRoms('lmi&t=eu');
+    expect(s.requests[0].url).toBe('/apps/vandrel_apiv2/zorvane.php?t=alpha&code=lmi%26t%3Deu');
+  });
+
+  it.each([404, 500])('fails with the one message on status %i, even with valid JSON', async (status) => {
+    await serve(answer(status, '{"regions":[]}'));
+    await expect(getStableRoms('alioth')).rejects.toThrow('Failed to get phones.');
+  });
+
+  it('takes [] as an eligibility list and refuses {}', async () => {
+    await serve(answer(200, '[]'));
+    await expect(getOnlyListApi(eligibilityPath('miui14-ec'))).resolves.toEqual([]);
+    await server?.close();
+    await serve(answer(200, '{}'));
+    await expect(getOnlyListApi(eligibilityPath('miui14-ec'))).rejects.toThrow(TypeError);
+  });
+
+  it.each([
+    ['a stable document without regions', () => getStableRoms('a'), '{}'],
+    [
+      'a stable region whose latest version is no text',
+      () => getStableRoms('a'),
+      '{"regions":[{"lstest":14}]}',
+    ],
+    ['a Xiaomi.eu document whose roms is no list', () => getEuRoms('a'), '{"roms":{}}'],
+    [
+      'an older version without a version text',
+      () => getOlderVersions('a', 'h'),
+      '{"roms":[null,{"version":null}]}',
+    ],
+    ['a daily list with an element that is no object', () => getDailyRoms('a'), '[1]'],
+  ] as const)('refuses %s as a whole', async (_case, call, body) => {
+    await serve(answer(200, body));
+    await expect(call()).rejects.toThrow(TypeError);
+  });
+});
+
+describe('notification hook', () => {
+  it('reports a stable build with the hook key, never the ROM key', async () => {
+    const s = await serve(answer(200, 'ok', 'text/plain'));
+    sendStableNotification('V14.0.6.0.TKHMIXM', 'POCO F3');
+    await until(() => s.requests.length === 1);
+    expect(s.requests[0].url).toBe(
+      '/apps/vandrel_apiv2/notify.php?v=V14.0.6.0.TKHMIXM&model=POCO%20F3&region=MIXM',
+    );
+    expect(s.requests[0].headers.authorization).toBe('testNotify0014');
+  });
+
+  it('reports a daily build with an empty region at the end', async () => {
+    const s = await serve(answer(500, ''));
+    sendDailyNotification('V14.0.23.9.18.DEV', 'lmi', 'lmi_dailyNotify');
+    await until(() => s.requests.length === 1);
+    expect(s.requests[0].url).toBe(
+      '/apps/vandrel_apiv2/notify.php?v=V14.0.23.9.18.DEV&model=lmi&device=lmi_dailyNotify&region=',
+    );
+    expect(s.requests[0].headers.authorization).toBe('testNotify0014');
+  });
+});

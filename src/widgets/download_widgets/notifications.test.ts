@@ -1,0 +1,62 @@
+import { push } from '../../push';
+import type { FakePushClient } from '../../push/fake';
+import { dailyNotificationsOn, dailyTagKey, tagsTextOf, toggleDailyNotifications } from './notifications';
+import { newestFirst } from './newest_first';
+
+const pushed = () => push() as FakePushClient;
+
+describe('daily notification tags', () => {
+  it('prints the tags as a map prints', () => {
+    expect(tagsTextOf({ miuiver: 'V14', lmi_dailyNotify: 'active' })).toBe(
+      '{miuiver: V14, lmi_dailyNotify: active}',
+    );
+    expect(tagsTextOf({})).toBe('{}');
+  });
+
+  it.each([
+    ['{xlmi_dailyNotify: active}', 'lmi', true],
+    ['{lmi_dailyNotify: active}', 'xlmi', false],
+    ['{lmi_dailyNotify: active}', 'lmi', true],
+    ['{}', 'lmi', false],
+  ])('%s counts as on for %s: %p', (tagsText, codename, on) => {
+    expect(dailyNotificationsOn(tagsText, dailyTagKey(codename))).toBe(on);
+  });
+
+  it('turns one device on and another off, reading the tags alongside', async () => {
+    const read: string[] = [];
+    expect(await toggleDailyNotifications('lmi_dailyNotify', false, (t) => read.push(t))).toBe(
+      'notify_disabl',
+    );
+    expect(await toggleDailyNotifications('alioth_dailyNotify', false, (t) => read.push(t))).toBe(
+      'notify_disabl',
+    );
+    expect(await toggleDailyNotifications('lmi_dailyNotify', true, (t) => read.push(t))).toBe('notify_enb');
+    expect(Object.fromEntries(pushed().tags)).toEqual({ alioth_dailyNotify: 'active' });
+    expect(pushed().calls.filter((c) => c.operation === 'getTags')).toHaveLength(3);
+  });
+});
+
+describe('newest first', () => {
+  it('reverses the service order', () => {
+    const builds = [{ version: 'A' }, { version: 'B' }, { version: 'C' }];
+    expect(newestFirst(builds).map((b) => b.entry.version)).toEqual(['C', 'B', 'A']);
+  });
+
+  it.each([
+    [[{ codename: 'vayu' }], ['noRom']],
+    [
+      [{ codename: 'x' }, { version: 'B' }],
+      ['none', 'empty'],
+    ],
+    [
+      [{ version: 'A' }, { version: null }],
+      ['empty', 'none'],
+    ],
+    [
+      [{ version: null }, { version: 'B' }, { codename: 'x' }],
+      ['noRom', 'none', 'noRom'],
+    ],
+  ])('a build without a version in %j shows %j', (builds, placeholders) => {
+    expect(newestFirst(builds).map((b) => b.placeholder)).toEqual(placeholders);
+  });
+});

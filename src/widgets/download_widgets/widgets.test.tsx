@@ -1,0 +1,88 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { initTranslations } from '../../localization/translations';
+import { platform } from '../../platform';
+import type { FakePlatform } from '../../platform/fake';
+import { ThemeContext, ThemeStore } from '../../theme_store';
+import { CopyButton, DownloadButton, labelColorOn, OlderVersionButtons } from './buttons';
+import { RomTable, romTableRow, rowSpace } from './frame';
+import { launchURLBrowser } from './launch';
+
+const fake = () => platform() as FakePlatform;
+
+async function renderWith(element: React.ReactElement, accent?: number) {
+  await initTranslations();
+  const store = new ThemeStore();
+  if (accent !== undefined) await store.setColor(accent);
+  return render(<ThemeContext.Provider value={store}>{element}</ThemeContext.Provider>);
+}
+
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+describe('ROM table', () => {
+  it('hides a row with an empty value, label too, and shows a missing one as null', async () => {
+    await renderWith(
+      <RomTable
+        rows={[
+          romTableRow('File size: ', ''),
+          rowSpace(),
+          romTableRow('MD5: ', undefined),
+          romTableRow('MIUI: ', 14),
+        ]}
+      />,
+    );
+    expect(screen.queryByText('File size: ')).toBeNull();
+    expect(screen.getByText('MD5: ')).toBeTruthy();
+    expect(screen.getByText('null')).toBeTruthy();
+    expect(screen.getByText('14')).toBeTruthy();
+  });
+});
+
+describe('ROM buttons', () => {
+  it.each([
+    [0xffffffff, 'black'],
+    [0xfff46500, 'white'],
+    [0xfefefefe, 'white'],
+  ])('an accent of %i gives raised buttons a %s label', async (accent, color) => {
+    expect(labelColorOn(accent)).toBe(color);
+    await renderWith(
+      <OlderVersionButtons recovery="https://a.invalid/r.zip" fastboot="https://a.invalid/f.tgz" />,
+      accent,
+    );
+    expect([colorOf('Recovery'), colorOf('Fastboot')]).toEqual([color, color]);
+  });
+
+  it('copies exactly the link and says so', async () => {
+    await renderWith(<CopyButton link="https://bigota.d.miui.com/V14/miui.zip" />);
+    fireEvent.press(screen.getByLabelText('Copy'));
+    await waitFor(() => expect(fake().clipboardText).toBe('https://bigota.d.miui.com/V14/miui.zip'));
+    expect(fake().toastsShown).toEqual([{ message: 'Link copied', position: 'center' }]);
+  });
+
+  it('does nothing with a link that is not a text', async () => {
+    await renderWith(<DownloadButton link={null} shape="pill" />);
+    fireEvent.press(screen.getByText('Download'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fake().opened).toEqual([]);
+    expect(fake().toastsShown).toEqual([]);
+  });
+});
+
+describe('launchURLBrowser', () => {
+  it.each([
+    'javascript:alert(1)',
+    'intent://scan#Intent;end',
+    'file:///sdcard/a.zip',
+    'tg://resolve?domain=x',
+  ])('refuses %s', async (url) => {
+    fake().phone.openableSchemes.push('javascript', 'intent', 'file', 'tg');
+    await expect(launchURLBrowser(url)).rejects.toThrow(`Could not launch ${url}`);
+    expect(fake().opened).toEqual([]);
+  });
+
+  it('opens a web address the system can open', async () => {
+    await launchURLBrowser('https://t.me/zorvane');
+    expect(fake().opened).toEqual(['https://t.me/zorvane']);
+  });
+});
