@@ -1,8 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { cssColor, modeColors } from '../constans/colors';
+import { cssColor } from '../constans/colors';
 import { useTr } from '../localization/translations';
 import { log } from '../log';
 import { useAppNavigation, type PageProps } from '../navigation';
@@ -10,6 +9,7 @@ import { getMIUI, textOf } from '../services/device/identification';
 import type { EuDocument, RomEntry, StableDocument } from '../services/rom/documents';
 import { getEuRoms, getStableRoms } from '../services/rom/roms';
 import { ThemeContext } from '../theme_store';
+import { ArrowTile } from '../widgets/arrow_tile';
 import { AsyncBuilder } from '../widgets/async_builder';
 import { NoRom } from '../widgets/download_widgets/channels';
 import { RomHeading, RomPageFrame, RomSubheading } from '../widgets/download_widgets/frame';
@@ -147,38 +147,15 @@ function RomRegionChoose({
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: highlighted }}
-      testID={highlighted ? 'own-region' : undefined}
+    <ArrowTile
+      title={title}
+      subtitle={subtitle}
+      titleWeight="600"
+      subtitleColor="#696969"
       onPress={open}
-      style={[
-        styles.tile,
-        { backgroundColor: cssColor(modeColors.secondColor) },
-        highlighted && { borderWidth: 1.3, borderColor: accent },
-      ]}
-    >
-      <MaterialIcons
-        name="arrow-forward"
-        size={20}
-        color={cssColor(modeColors.rTextColor)}
-        style={styles.arrow}
-      />
-      <View style={styles.spacer} />
-      <Text style={[styles.title, { color: cssColor(modeColors.rTextColor) }]} numberOfLines={2}>
-        {title}
-      </Text>
-      <Text style={styles.subtitle} numberOfLines={2}>
-        {subtitle}
-      </Text>
-    </Pressable>
+      selected={highlighted}
+      testID={highlighted ? 'own-region' : undefined}
+      style={highlighted && { borderWidth: 1.3, borderColor: accent }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  tile: { flex: 1, borderRadius: 12, padding: 12 },
-  arrow: { alignSelf: 'flex-end' },
-  spacer: { flex: 1 },
-  title: { fontSize: 18, fontWeight: '600' },
-  subtitle: { fontSize: 14, color: '#696969' },
-});

@@ -7,7 +7,7 @@ export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
     romKey: 'testRomKey000016',
     notifyKey: 'testNotify0014',
     commentsBaseUrl: 'http://127.0.0.1:9/api/',
-    appHeader: 'test-app-header',
+    appHeader: 'test-app-header1',
     pushAppId: '00000000-0000-4000-8000-000000000000',
     pushUrl: 'http://127.0.0.1:9',
     logoUrl: 'http://127.0.0.1:9/logo.png',

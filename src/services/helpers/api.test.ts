@@ -33,13 +33,13 @@ describe('header sets', () => {
     const api = new Api();
     expect(Object.entries(api.setHeaderWithOutToken())).toEqual([
       ['content-type', 'application/json'],
-      ['mobileHeader', 'test-app-header'],
+      ['mobileHeader', 'test-app-header1'],
       ['lan', 'es'],
     ]);
     expect(Object.entries(await api.setHeaderWithToken())).toEqual([
       ['content-type', 'application/json'],
       ['authorization', 'Bearer tok1'],
-      ['mobileHeader', 'test-app-header'],
+      ['mobileHeader', 'test-app-header1'],
       ['lang', 'es'],
     ]);
   });
@@ -82,7 +82,7 @@ describe('dioPost on the wire', () => {
     expect(request.body).toBe('{"device":"a1b2"}');
     expect(request.headers).toMatchObject({
       'content-type': 'application/json',
-      mobileheader: 'test-app-header',
+      mobileheader: 'test-app-header1',
       lan: 'es',
     });
     expect(request.headers).not.toHaveProperty('authorization');
@@ -104,7 +104,7 @@ describe('dioPost on the wire', () => {
     expect(request.headers).toMatchObject({
       'content-type': 'application/json',
       authorization: 'Bearer tok1',
-      mobileheader: 'test-app-header',
+      mobileheader: 'test-app-header1',
       lang: 'es',
     });
     expect(request.headers).not.toHaveProperty('lan');

@@ -1,21 +1,11 @@
-import { installConfig } from '../../config';
-import { testConfig } from '../../testing/config';
-import { answer, startTestServer, type Handler, type TestServer } from '../../testing/http_server';
+import { answer } from '../../testing/http_server';
+import { closeRomServer, serveRom } from '../../testing/rom_server';
 import { fetchTeller } from './catalogue';
 import { decodeBody, romQuery } from './request';
 
-let server: TestServer | undefined;
+const serve = serveRom;
 
-async function serve(handler: Handler) {
-  server = await startTestServer(handler);
-  installConfig(testConfig({ romBaseUrl: server.url }));
-  return server;
-}
-
-afterEach(async () => {
-  await server?.close();
-  server = undefined;
-});
+afterEach(closeRomServer);
 
 const catalogue = JSON.stringify([
   { modelname: 'Xiaomi 12', codename: 'cupid' },
@@ -90,9 +80,8 @@ describe('the catalogue request', () => {
   });
 
   it('fails with the transport error when nothing answers', async () => {
-    const s = await serve(answer(200, '[]'));
-    await s.close();
-    server = undefined;
+    await serve(answer(200, '[]'));
+    await closeRomServer();
     const error: unknown = await fetchTeller().catch((e: unknown) => e);
     expect((error as Error).message).toEqual(expect.any(String));
     expect((error as Error).message).not.toBe('Failed to get phones.');

@@ -1,6 +1,5 @@
-import { installConfig } from '../../config';
-import { testConfig } from '../../testing/config';
-import { answer, startTestServer, type Handler, type TestServer } from '../../testing/http_server';
+import { answer } from '../../testing/http_server';
+import { closeRomServer, serveRom } from '../../testing/rom_server';
 import { sendDailyNotification, sendStableNotification } from '../../widgets/download_widgets/notifications';
 import {
   eligibilityPath,
@@ -13,18 +12,9 @@ import {
   getStableRoms,
 } from './roms';
 
-let server: TestServer | undefined;
+const serve = serveRom;
 
-async function serve(handler: Handler) {
-  server = await startTestServer(handler);
-  installConfig(testConfig({ romBaseUrl: server.url }));
-  return server;
-}
-
-afterEach(async () => {
-  await server?.close();
-  server = undefined;
-});
+afterEach(closeRomServer);
 
 const until = async (condition: () => boolean) => {
   for (let i = 0; i < 100 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
@@ -93,7 +83,6 @@ describe('ROM data service addresses', () => {
   it('takes [] as an eligibility list and refuses {}', async () => {
     await serve(answer(200, '[]'));
     await expect(getOnlyListApi(eligibilityPath('miui14-ec'))).resolves.toEqual([]);
-    await server?.close();
     await serve(answer(200, '{}'));
     await expect(getOnlyListApi(eligibilityPath('miui14-ec'))).rejects.toThrow(TypeError);
   });

@@ -1,11 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../../config';
 import { cssColor, modeColors } from '../../constans/colors';
 import type { TranslationKey } from '../../localization/keys';
 import { useTr } from '../../localization/translations';
 import { log } from '../../log';
+import { ArrowTile } from '../arrow_tile';
 import { Grid } from '../grid';
 import { launchURLBrowser } from './launch';
 
@@ -43,24 +43,15 @@ export const openLink = (url: string) => {
 /** One channel tile: its name over its subtitle, opening its link. */
 export function telegramChannel(name: string, subtitle: string, link: string) {
   return (
-    <Pressable
+    <ArrowTile
       key={name}
+      title={name}
+      subtitle={subtitle}
+      titleWeight="500"
+      subtitleColor="#676767"
       accessibilityRole="link"
       onPress={() => openLink(link)}
-      style={[styles.tile, { backgroundColor: cssColor(modeColors.secondColor) }]}
-    >
-      <MaterialIcons
-        name="arrow-forward"
-        size={20}
-        color={cssColor(modeColors.rTextColor)}
-        style={styles.arrow}
-      />
-      <View style={styles.spacer} />
-      <Text style={[styles.name, { color: cssColor(modeColors.rTextColor) }]}>{name}</Text>
-      <Text style={styles.subtitle} numberOfLines={2}>
-        {subtitle}
-      </Text>
-    </Pressable>
+    />
   );
 }
 
@@ -98,11 +89,6 @@ export function NoRom() {
 export const noRom = () => <NoRom />;
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, borderRadius: 12, padding: 12 },
-  arrow: { alignSelf: 'flex-end' },
-  spacer: { flex: 1 },
-  name: { fontSize: 18, fontWeight: '500' },
-  subtitle: { fontSize: 14, color: '#676767' },
   noRom: { alignItems: 'center', paddingVertical: 10 },
   noRomText: { fontSize: 16, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
 });

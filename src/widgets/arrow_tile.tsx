@@ -1,0 +1,58 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { cssColor, modeColors } from '../constans/colors';
+
+interface ArrowTileProps {
+  title: string;
+  subtitle: string;
+  titleWeight: '500' | '600';
+  subtitleColor: string;
+  onPress: () => void;
+  accessibilityRole?: 'button' | 'link';
+  selected?: boolean;
+  testID?: string;
+  /** Extra style of the tile, such as an outline. */
+  style?: ViewStyle | false;
+}
+
+/** A rounded tile in the second colour: an arrow at the top right, the title and subtitle at the bottom. */
+export function ArrowTile({
+  title,
+  subtitle,
+  titleWeight,
+  subtitleColor,
+  onPress,
+  accessibilityRole = 'button',
+  selected,
+  testID,
+  style,
+}: ArrowTileProps) {
+  const textColor = cssColor(modeColors.rTextColor);
+  return (
+    <Pressable
+      accessibilityRole={accessibilityRole}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      testID={testID}
+      onPress={onPress}
+      style={[styles.tile, { backgroundColor: cssColor(modeColors.secondColor) }, style]}
+    >
+      <MaterialIcons name="arrow-forward" size={20} color={textColor} style={styles.arrow} />
+      <View style={styles.spacer} />
+      <Text style={[styles.title, { color: textColor, fontWeight: titleWeight }]} numberOfLines={2}>
+        {title}
+      </Text>
+      <Text style={[styles.subtitle, { color: subtitleColor }]} numberOfLines={2}>
+        {subtitle}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, borderRadius: 12, padding: 12 },
+  arrow: { alignSelf: 'flex-end' },
+  spacer: { flex: 1 },
+  title: { fontSize: 18 },
+  subtitle: { fontSize: 14 },
+});
