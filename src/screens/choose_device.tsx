@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
 import { appConfig } from '../config';
-import { cssColor, modeColors } from '../constans/colors';
+import { cssColor } from '../constans/colors';
 import { Constants } from '../constans/theme';
 import { useTr, type Translate } from '../localization/translations';
 import { log } from '../log';
@@ -26,7 +26,7 @@ import {
 import { entryForCodename, type Teller } from '../services/models/teller';
 import { loginOperations } from '../services/providers/login_provider';
 import { fetchTeller } from '../services/rom/catalogue';
-import { ThemeContext } from '../theme_store';
+import { ThemeContext, useModeColors } from '../theme_store';
 import { crtLabel } from '../widgets/download_widgets/labels';
 import { useAsync } from '../widgets/use_async';
 import { prepareCatalogue, visibleRows, type ListRow } from './choose_device_rows';
@@ -47,6 +47,7 @@ export function brandChoices(t: Translate): string[] {
 }
 
 export function ChooseDevice() {
+  const colors = useModeColors();
   const t = useTr();
   const layout = useWindowDimensions();
   const [tabIndex, setTabIndex] = useState(0);
@@ -105,7 +106,7 @@ export function ChooseDevice() {
     );
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: cssColor(modeColors.bgColor) }]} edges={['top']}>
+    <SafeAreaView style={[styles.page, { backgroundColor: cssColor(colors.bgColor) }]} edges={['top']}>
       <TabView
         navigationState={{ index: tabIndex, routes }}
         onIndexChange={setTabIndex}
@@ -121,10 +122,11 @@ function HomeAppBar({
   navigationState,
   jumpTo,
 }: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) {
+  const colors = useModeColors();
   const navigation = useAppNavigation();
   const accent = useAccent();
   return (
-    <View style={{ backgroundColor: cssColor(modeColors.bgColor) }}>
+    <View style={{ backgroundColor: cssColor(colors.bgColor) }}>
       <View style={styles.appBar}>
         <Image
           source={{ uri: appConfig().logoUrl }}
@@ -139,7 +141,7 @@ function HomeAppBar({
           onPress={() => navigation.navigate('SettingsPage')}
           style={styles.settingsButton}
         >
-          <Ionicons name="settings-outline" size={26} color={cssColor(modeColors.rbgColor)} />
+          <Ionicons name="settings-outline" size={26} color={cssColor(colors.rbgColor)} />
         </Pressable>
       </View>
       <ScrollView
@@ -161,7 +163,7 @@ function HomeAppBar({
               <Text
                 style={
                   selected
-                    ? [styles.tabLabelSelected, { color: cssColor(modeColors.dTextColor) }]
+                    ? [styles.tabLabelSelected, { color: cssColor(colors.dTextColor) }]
                     : styles.tabLabel
                 }
               >
@@ -193,6 +195,7 @@ function MiuiTab({
   searchQuery,
   onSearch,
 }: MiuiTabProps) {
+  const colors = useModeColors();
   const t = useTr();
   const accent = useAccent();
   const choices = brandChoices(t);
@@ -203,7 +206,7 @@ function MiuiTab({
       <View
         style={[
           styles.searchBox,
-          { backgroundColor: cssColor(modeColors.secondColor) },
+          { backgroundColor: cssColor(colors.secondColor) },
           focused && { borderColor: accent, borderWidth: 2 },
         ]}
       >
@@ -217,14 +220,14 @@ function MiuiTab({
           placeholderTextColor={HINT}
           selectionColor={accent}
           cursorColor={accent}
-          style={[styles.searchInput, { color: cssColor(modeColors.rbgColor) }]}
+          style={[styles.searchInput, { color: cssColor(colors.rbgColor) }]}
         />
       </View>
       <View style={styles.space20} />
       {crtLabel(t('devices'))}
       <View style={styles.space5} />
       <ChoiceFilter choices={choices} selected={selectedChoice} onSelect={onSelectChoice} />
-      <View style={[styles.listPanel, { backgroundColor: cssColor(modeColors.secondColor) }]}>
+      <View style={[styles.listPanel, { backgroundColor: cssColor(colors.secondColor) }]}>
         <CatalogueList
           futureTeller={futureTeller}
           buildData={buildData}
@@ -247,6 +250,7 @@ function ChoiceFilter({
   selected: number;
   onSelect: (index: number) => void;
 }) {
+  const colors = useModeColors();
   const store = ThemeContext.useWatch();
   const accent = cssColor(store.color);
   const dark = store.isDarkMode;
@@ -262,7 +266,7 @@ function ChoiceFilter({
                   ? Constants.darkTheme.colorScheme.background
                   : Constants.lightTheme.colorScheme.background,
               ),
-              borderColor: cssColor(modeColors.secondColor),
+              borderColor: cssColor(colors.secondColor),
             };
         const labelColor = isSelected
           ? store.color === 0xffffffff
@@ -395,6 +399,7 @@ function OwnDeviceCard({
   codename: string;
   onPress: () => void;
 }) {
+  const colors = useModeColors();
   const t = useTr();
   const accent = useAccent();
   return (
@@ -402,12 +407,12 @@ function OwnDeviceCard({
       <View style={styles.ownRow}>
         <Text style={{ color: accent }}>{t('your_device')}</Text>
         <Pressable accessibilityRole="button" onPress={onPress} style={styles.ownGroup} testID="own-device">
-          <Text numberOfLines={1} style={[styles.ownModel, { color: cssColor(modeColors.rbgColor) }]}>
+          <Text numberOfLines={1} style={[styles.ownModel, { color: cssColor(colors.rbgColor) }]}>
             {model}
           </Text>
           <View style={styles.space5w} />
           <Text style={styles.codename}>({codename})</Text>
-          <MaterialIcons name="arrow-forward-ios" size={16} color={cssColor(modeColors.rbgColor)} />
+          <MaterialIcons name="arrow-forward-ios" size={16} color={cssColor(colors.rbgColor)} />
         </Pressable>
       </View>
       <Divider />
@@ -417,22 +422,24 @@ function OwnDeviceCard({
 }
 
 function GroupHeader({ word }: { word: string }) {
+  const colors = useModeColors();
   return (
     <View
-      style={[styles.header, { backgroundColor: cssColor(modeColors.bgColor) }]}
+      style={[styles.header, { backgroundColor: cssColor(colors.bgColor) }]}
       accessible
       accessibilityRole="header"
     >
-      <Text style={[styles.headerText, { color: cssColor(modeColors.rbgColor) }]}>{word}</Text>
+      <Text style={[styles.headerText, { color: cssColor(colors.rbgColor) }]}>{word}</Text>
     </View>
   );
 }
 
 function EntryRow({ name, codename, onPress }: { name: string; codename: string; onPress: () => void }) {
+  const colors = useModeColors();
   return (
     <Pressable accessibilityRole="button" onPress={onPress}>
       <View style={styles.entryRow}>
-        <Text style={[styles.entryName, { color: cssColor(modeColors.rbgColor) }]}>{name}</Text>
+        <Text style={[styles.entryName, { color: cssColor(colors.rbgColor) }]}>{name}</Text>
         <View style={styles.space5w} />
         <Text style={styles.codename}>({codename})</Text>
       </View>

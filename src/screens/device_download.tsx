@@ -5,13 +5,13 @@ import { useLayoutEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../config';
-import { cssColor, modeColors, type Argb } from '../constans/colors';
+import { cssColor, type Argb } from '../constans/colors';
 import type { TranslationKey } from '../localization/keys';
 import { useTr } from '../localization/translations';
 import { log } from '../log';
 import { useAppNavigation, type PageProps } from '../navigation';
 import { eligibilityPath, getOnlyListApi, type EligibilityListWord } from '../services/rom/roms';
-import { ThemeContext } from '../theme_store';
+import { ThemeContext, useModeColors } from '../theme_store';
 import { AsyncBuilder } from '../widgets/async_builder';
 import {
   ChannelGrid,
@@ -58,6 +58,7 @@ const eligibilityChecks: Eligibility[] = [
 
 /** The page of one device: its ROM channels, eligibility checks, recovery and community links. */
 export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
+  const colors = useModeColors();
   const { modelName, codename, isThisDevice } = route.params;
   const t = useTr();
   const navigation = useAppNavigation();
@@ -81,8 +82,8 @@ export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
   const device = { modelName, codename };
 
   return (
-    <ScrollView style={{ backgroundColor: cssColor(modeColors.bgColor) }} contentContainerStyle={styles.body}>
-      <Text style={[styles.title, { color: cssColor(modeColors.rbgColor) }]}>{modelName}</Text>
+    <ScrollView style={{ backgroundColor: cssColor(colors.bgColor) }} contentContainerStyle={styles.body}>
+      <Text style={[styles.title, { color: cssColor(colors.rbgColor) }]}>{modelName}</Text>
       <ChannelCard
         title={t('miui_stable')}
         subtitle={t('miui_stable_sub')}
@@ -165,11 +166,12 @@ interface ChannelCardProps {
 }
 
 function ChannelCard({ title, subtitle, colors: [cardColor, accent], dark, onPress }: ChannelCardProps) {
+  const colors = useModeColors();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.card, { backgroundColor: cssColor(dark ? modeColors.secondColor : cardColor) }]}
+      style={[styles.card, { backgroundColor: cssColor(dark ? colors.secondColor : cardColor) }]}
     >
       <View style={styles.cardText}>
         <Text style={[styles.cardTitle, { color: cssColor(accent) }]}>{title}</Text>
@@ -183,7 +185,8 @@ function ChannelCard({ title, subtitle, colors: [cardColor, accent], dark, onPre
 }
 
 function PictureTile({ title, picture, onPress }: { title: string; picture: string; onPress: () => void }) {
-  const textColor = cssColor(modeColors.reTextColor);
+  const colors = useModeColors();
+  const textColor = cssColor(colors.reTextColor);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
       <Image
@@ -193,7 +196,7 @@ function PictureTile({ title, picture, onPress }: { title: string; picture: stri
         style={StyleSheet.absoluteFill}
       />
       <LinearGradient
-        colors={['transparent', cssColor(modeColors.rbgColor)]}
+        colors={['transparent', cssColor(colors.rbgColor)]}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
@@ -213,11 +216,12 @@ interface EligibilitySheetProps {
 
 /** The answer of one eligibility list for the device, from the request made when the page opened. */
 function EligibilitySheet({ yesText, noText, list, codename, onClose }: EligibilitySheetProps) {
+  const colors = useModeColors();
   const t = useTr();
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" />
-      <View style={[styles.sheet, { backgroundColor: cssColor(modeColors.bgColor) }]}>
+      <View style={[styles.sheet, { backgroundColor: cssColor(colors.bgColor) }]}>
         <View style={styles.grabBar} />
         <AsyncBuilder pending={list}>
           {(codenames) => {
@@ -235,7 +239,7 @@ function EligibilitySheet({ yesText, noText, list, codename, onClose }: Eligibil
             );
           }}
         </AsyncBuilder>
-        <Text style={[styles.follow, { color: cssColor(modeColors.rbgColor) }]}>{t('follow_on_tg')}</Text>
+        <Text style={[styles.follow, { color: cssColor(colors.rbgColor) }]}>{t('follow_on_tg')}</Text>
         <ChannelGrid list={eligibilitySheetChannels} />
       </View>
     </Modal>

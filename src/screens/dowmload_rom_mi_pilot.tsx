@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { cssColor, modeColors } from '../constans/colors';
+import { cssColor } from '../constans/colors';
 import { useTr } from '../localization/translations';
 import type { PageProps } from '../navigation';
 import { textOf } from '../services/device/identification';
@@ -13,6 +13,7 @@ import { FullPackageButtons, OtaButtons } from '../widgets/download_widgets/butt
 import { NoRom } from '../widgets/download_widgets/channels';
 import { RomHeading, RomPageFrame, RomSubheading } from '../widgets/download_widgets/frame';
 import { newestFirst } from '../widgets/download_widgets/newest_first';
+import { useModeColors } from '../theme_store';
 
 /** The Mi Pilot builds of a device, newest first, with their full and OTA packages. */
 export function DownloadMiPilot({ route }: PageProps<'DownloadMiPilot'>) {
@@ -39,12 +40,13 @@ export function DownloadMiPilot({ route }: PageProps<'DownloadMiPilot'>) {
 }
 
 function MiPilotItem({ entry }: { entry: RomEntry }) {
+  const colors = useModeColors();
   const otaFrom = textOf(entry.otaFrom);
   return (
     <View>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <Text style={[styles.version, { color: cssColor(modeColors.rTextColor) }]}>
+          <Text style={[styles.version, { color: cssColor(colors.rTextColor) }]}>
             {textOf(entry.version)}
           </Text>
           {otaFrom !== '' && has(entry, 'otaFrom') ? (

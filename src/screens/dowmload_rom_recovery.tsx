@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { cssColor, modeColors } from '../constans/colors';
+import { cssColor } from '../constans/colors';
 import { useTr } from '../localization/translations';
 import type { PageProps } from '../navigation';
 import { textOf } from '../services/device/identification';
@@ -16,13 +16,15 @@ import {
   romTableRow,
   rowSpace,
 } from '../widgets/download_widgets/frame';
+import { useModeColors } from '../theme_store';
 
 /** The custom recovery image of a device. */
 export function DownloadRomRecovery({ route }: PageProps<'DownloadRomRecovery'>) {
+  const colors = useModeColors();
   const { modelName, codename } = route.params;
   const t = useTr();
   const [getFetch] = useState(() => getRecoveryRom(codename));
-  const textColor = { color: cssColor(modeColors.rTextColor) };
+  const textColor = { color: cssColor(colors.rTextColor) };
   return (
     <RomPageFrame modelName={modelName}>
       <RomHeading>{t('custom_rec_title', modelName)}</RomHeading>

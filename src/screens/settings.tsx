@@ -1,8 +1,10 @@
 import { View } from 'react-native';
 
-import { cssColor, modeColors } from '../constans/colors';
+import { cssColor } from '../constans/colors';
+import { useModeColors } from '../theme_store';
 
 /** The settings page; its contents are still to come. */
 export function SettingsPage() {
-  return <View style={{ flex: 1, backgroundColor: cssColor(modeColors.bgColor) }} />;
+  const colors = useModeColors();
+  return <View style={{ flex: 1, backgroundColor: cssColor(colors.bgColor) }} />;
 }

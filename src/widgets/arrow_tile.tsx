@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { cssColor, modeColors } from '../constans/colors';
+import { cssColor } from '../constans/colors';
+import { useModeColors } from '../theme_store';
 
 interface ArrowTileProps {
   title: string;
@@ -28,14 +29,15 @@ export function ArrowTile({
   testID,
   style,
 }: ArrowTileProps) {
-  const textColor = cssColor(modeColors.rTextColor);
+  const colors = useModeColors();
+  const textColor = cssColor(colors.rTextColor);
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
       accessibilityState={selected === undefined ? undefined : { selected }}
       testID={testID}
       onPress={onPress}
-      style={[styles.tile, { backgroundColor: cssColor(modeColors.secondColor) }, style]}
+      style={[styles.tile, { backgroundColor: cssColor(colors.secondColor) }, style]}
     >
       <MaterialIcons name="arrow-forward" size={20} color={textColor} style={styles.arrow} />
       <View style={styles.spacer} />

@@ -1,13 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../../config';
-import { cssColor, modeColors } from '../../constans/colors';
+import { cssColor } from '../../constans/colors';
 import type { TranslationKey } from '../../localization/keys';
 import { useTr } from '../../localization/translations';
 import { log } from '../../log';
 import { ArrowTile } from '../arrow_tile';
 import { Grid } from '../grid';
 import { launchURLBrowser } from './launch';
+import { useModeColors } from '../../theme_store';
 
 export interface Channel {
   name: string;
@@ -67,10 +68,11 @@ export function ChannelGrid({ list }: { list: Channel[] }) {
 
 /** What a list without builds shows: the message and two community tiles. */
 export function NoRom() {
+  const colors = useModeColors();
   const t = useTr();
   return (
     <View style={styles.noRom}>
-      <Text style={[styles.noRomText, { color: cssColor(modeColors.rTextColor) }]}>{t('no_rom')}</Text>
+      <Text style={[styles.noRomText, { color: cssColor(colors.rTextColor) }]}>{t('no_rom')}</Text>
       <Grid columns={2} aspectRatio={1.25}>
         {[
           telegramChannel(

@@ -2,11 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { cssColor, modeColors } from '../../constans/colors';
+import { cssColor } from '../../constans/colors';
 import { textOf } from '../../services/device/identification';
+import { useModeColors } from '../../theme_store';
 
 /** The frame of every ROM page: the device name as centred title over a bouncing, scrolling body. */
 export function RomPageFrame({ modelName, children }: { modelName: string; children: ReactNode }) {
+  const colors = useModeColors();
   const navigation = useNavigation();
   useLayoutEffect(() => {
     navigation.setOptions({ title: modelName, headerTitleAlign: 'center' });
@@ -15,7 +17,7 @@ export function RomPageFrame({ modelName, children }: { modelName: string; child
     <ScrollView
       bounces
       alwaysBounceVertical
-      style={{ backgroundColor: cssColor(modeColors.bgColor) }}
+      style={{ backgroundColor: cssColor(colors.bgColor) }}
       contentContainerStyle={styles.body}
     >
       {children}
@@ -24,7 +26,8 @@ export function RomPageFrame({ modelName, children }: { modelName: string; child
 }
 
 export function RomHeading({ children }: { children: ReactNode }) {
-  return <Text style={[styles.heading, { color: cssColor(modeColors.rTextColor) }]}>{children}</Text>;
+  const colors = useModeColors();
+  return <Text style={[styles.heading, { color: cssColor(colors.rTextColor) }]}>{children}</Text>;
 }
 
 export function RomSubheading({ children }: { children: ReactNode }) {
@@ -33,7 +36,8 @@ export function RomSubheading({ children }: { children: ReactNode }) {
 
 /** One ROM section: a rounded box in the second colour. */
 export function RomCard({ children }: { children: ReactNode }) {
-  return <View style={[styles.card, { backgroundColor: cssColor(modeColors.secondColor) }]}>{children}</View>;
+  const colors = useModeColors();
+  return <View style={[styles.card, { backgroundColor: cssColor(colors.secondColor) }]}>{children}</View>;
 }
 
 export type RomTableRow = { kind: 'row'; label: string; value: unknown } | { kind: 'space' };
@@ -48,12 +52,13 @@ export function rowSpace(): RomTableRow {
 
 /** A two-column table: the labels as wide as the widest of them, the values taking the rest. */
 export function RomTable({ rows }: { rows: RomTableRow[] }) {
+  const colors = useModeColors();
   const [labelWidth, setLabelWidth] = useState(0);
   const measure = (event: LayoutChangeEvent) => {
     const width = Math.ceil(event.nativeEvent.layout.width);
     setLabelWidth((widest) => Math.max(widest, width));
   };
-  const textColor = { color: cssColor(modeColors.rTextColor) };
+  const textColor = { color: cssColor(colors.rTextColor) };
   return (
     <View>
       {rows.map((row, index) => {

@@ -3,9 +3,9 @@ import { RenderHTML, type MixedStyleDeclaration } from '@native-html/render';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { cssColor, modeColors } from '../../constans/colors';
+import { cssColor } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
-import { ThemeContext } from '../../theme_store';
+import { ThemeContext, useModeColors } from '../../theme_store';
 import { openLink } from './channels';
 
 /** Items of a nested list ("li li") get their own class, since the renderer has no nested selectors. */
@@ -27,11 +27,12 @@ const renderersProps = { a: { onPress: (_event: unknown, href: string) => openLi
 
 /** The change log of a build, collapsed under "what's new" until tapped. */
 export function RomTableWhatsNew({ changelog }: { changelog: string }) {
+  const colors = useModeColors();
   const t = useTr();
   const [expanded, setExpanded] = useState(false);
   const { width } = useWindowDimensions();
   const accent = cssColor(ThemeContext.useWatch().color);
-  const textColor = cssColor(modeColors.rTextColor);
+  const textColor = cssColor(colors.rTextColor);
   const tagsStyles: Record<string, MixedStyleDeclaration> = {
     li: { marginBottom: 10, fontSize: 16, fontWeight: '700', color: textColor },
   };
