@@ -158,3 +158,10 @@ export interface Platform {
   networkTime: NetworkTime;
   system: SystemFacts;
 }
+
+/** What the in-app web view is given (the view itself is the component `InAppWebView` of `web_view`). */
+export interface InAppWebViewProps {
+  url: string;
+  /** Asked before every navigation of the view; false keeps it where it is. */
+  shouldStartLoad?: (url: string) => boolean;
+}

@@ -11,6 +11,12 @@ jest.mock('../platform/adapters', () => ({
     throw new Error('Tests use the fake platform');
   },
 }));
+jest.mock('../platform/web_view', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    InAppWebView: ({ url }: { url: string }) => <View testID="in-app-web-view" accessibilityLabel={url} />,
+  };
+});
 jest.mock('../push/client', () => ({
   createPushClient: () => {
     throw new Error('Tests use the fake push client');
