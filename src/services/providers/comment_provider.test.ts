@@ -11,8 +11,8 @@ import {
   objectKey,
   type CommentedObject,
   type CommentKind,
-  type RomEntry,
 } from './comment_provider';
+import type { RomEntry } from '../rom/documents';
 
 const json = (body: unknown, status = 200) => answer(status, JSON.stringify(body));
 const destroy: Handler = (_request, response) => void response.destroy();

@@ -2,11 +2,12 @@ import { log } from '../../log';
 import { textOf } from '../device/identification';
 import { Api, type ApiResponse } from '../helpers/api';
 import type { JsonMap } from '../json/parse';
-import { asArrayOf, type JsonObject } from '../json/reader';
+import { asArrayOf } from '../json/reader';
 import { AllRateModel } from '../models/all_rate_model';
 import { CommentModel } from '../models/comment_model';
 import { RatingOneModel } from '../models/rating_one_model';
 import { TotalCommentModel } from '../models/total_comment_model';
+import type { RomEntry } from '../rom/documents';
 import { ChangeNotifier, createHolderContext } from './change_notifier';
 
 /** The kinds of commented object: the packages of a ROM entry that can be rated. */
@@ -30,9 +31,6 @@ export interface NewComment extends CommentedObject {
   readonly main: string;
   readonly rating: number;
 }
-
-/** A ROM entry as the ROM data service delivers it. */
-export type RomEntry = JsonObject;
 
 /** A package of a ROM entry, as a ROM page names it to look its comment count up. */
 export interface PackageOfEntry {
