@@ -40,7 +40,11 @@ export function useAnimatedTheme(target: AppTheme): AppTheme {
 
   useEffect(() => {
     const from = shownRef.current;
-    if (from === target) return undefined;
+    // A rebuild with the same colours (such as reading back the stored defaults) has nothing to blend.
+    if (sameColors(from, target)) {
+      shownRef.current = target;
+      return undefined;
+    }
     const start = Date.now();
     let frame = 0;
     const step = () => {
@@ -53,5 +57,9 @@ export function useAnimatedTheme(target: AppTheme): AppTheme {
     return () => cancelAnimationFrame(frame);
   }, [target]);
 
-  return shown;
+  return sameColors(shown, target) ? target : shown;
+}
+
+function sameColors(a: AppTheme, b: AppTheme): boolean {
+  return (Object.keys(b.colors) as (keyof AppTheme['colors'])[]).every((key) => a.colors[key] === b.colors[key]);
 }

@@ -37,6 +37,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 40 }),
 }));
 
+// Debug lines of the app would bury the test report; warnings and errors still show.
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
 beforeEach(() => {
   installConfig(testConfig());
   installPlatform(new FakePlatform());
