@@ -61,5 +61,7 @@ export function useAnimatedTheme(target: AppTheme): AppTheme {
 }
 
 function sameColors(a: AppTheme, b: AppTheme): boolean {
-  return (Object.keys(b.colors) as (keyof AppTheme['colors'])[]).every((key) => a.colors[key] === b.colors[key]);
+  return (Object.keys(b.colors) as (keyof AppTheme['colors'])[]).every(
+    (key) => a.colors[key] === b.colors[key],
+  );
 }
