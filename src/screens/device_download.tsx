@@ -56,6 +56,47 @@ const eligibilityChecks: Eligibility[] = [
   },
 ];
 
+type Navigation = ReturnType<typeof useAppNavigation>;
+type Device = { modelName: string; codename: string };
+
+interface ChannelCardEntry {
+  /** Absent for the Mi Pilot card, whose title is not translated. */
+  titleKey?: TranslationKey;
+  subtitleKey: TranslationKey;
+  /** The card's own colour (light mode) and its accent. */
+  colors: [Argb, Argb];
+  open: (navigation: Navigation, device: Device, isThisDevice: boolean) => void;
+}
+
+const channelCards: ChannelCardEntry[] = [
+  {
+    titleKey: 'miui_stable',
+    subtitleKey: 'miui_stable_sub',
+    colors: [0xfff1fcf8, 0xff28b392],
+    open: (navigation, device, isThisDevice) =>
+      navigation.navigate('DownloadRoms', { ...device, romType: 'stable_rom', isThisDevice }),
+  },
+  {
+    titleKey: 'xiaomieu_rom',
+    subtitleKey: 'xiaomieu_rom_sub',
+    colors: [0xfffdf8f4, 0xfff5680b],
+    open: (navigation, device, isThisDevice) =>
+      navigation.navigate('DownloadRoms', { ...device, romType: 'xiaomi.eu_rom', isThisDevice }),
+  },
+  {
+    titleKey: 'dailybeta_rom',
+    subtitleKey: 'dailybeta_rom_sub',
+    colors: [0xfff9eeee, 0xffb12727],
+    open: (navigation, device) => navigation.navigate('DownloadRomDaily', device),
+  },
+  {
+    // The Mi Pilot card shares the daily card's subtitle.
+    subtitleKey: 'dailybeta_rom_sub',
+    colors: [0xfffbe9e9, 0xffda5858],
+    open: (navigation, device) => navigation.navigate('DownloadMiPilot', device),
+  },
+];
+
 /** The page of one device: its ROM channels, eligibility checks, recovery and community links. */
 export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
   const colors = useModeColors();
@@ -84,38 +125,16 @@ export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
   return (
     <ScrollView style={{ backgroundColor: cssColor(colors.bgColor) }} contentContainerStyle={styles.body}>
       <Text style={[styles.title, { color: cssColor(colors.rbgColor) }]}>{modelName}</Text>
-      <ChannelCard
-        title={t('miui_stable')}
-        subtitle={t('miui_stable_sub')}
-        colors={[0xfff1fcf8, 0xff28b392]}
-        dark={dark}
-        onPress={() =>
-          navigation.navigate('DownloadRoms', { ...device, romType: 'stable_rom', isThisDevice })
-        }
-      />
-      <ChannelCard
-        title={t('xiaomieu_rom')}
-        subtitle={t('xiaomieu_rom_sub')}
-        colors={[0xfffdf8f4, 0xfff5680b]}
-        dark={dark}
-        onPress={() =>
-          navigation.navigate('DownloadRoms', { ...device, romType: 'xiaomi.eu_rom', isThisDevice })
-        }
-      />
-      <ChannelCard
-        title={t('dailybeta_rom')}
-        subtitle={t('dailybeta_rom_sub')}
-        colors={[0xfff9eeee, 0xffb12727]}
-        dark={dark}
-        onPress={() => navigation.navigate('DownloadRomDaily', device)}
-      />
-      <ChannelCard
-        title="Mi Pilot"
-        subtitle={t('dailybeta_rom_sub')}
-        colors={[0xfffbe9e9, 0xffda5858]}
-        dark={dark}
-        onPress={() => navigation.navigate('DownloadMiPilot', device)}
-      />
+      {channelCards.map((card) => (
+        <ChannelCard
+          key={card.subtitleKey + card.colors[1]}
+          title={card.titleKey ? t(card.titleKey) : 'Mi Pilot'}
+          subtitle={t(card.subtitleKey)}
+          colors={card.colors}
+          dark={dark}
+          onPress={() => card.open(navigation, device, isThisDevice)}
+        />
+      ))}
       <View style={styles.section}>{crtLabel(t('miscellanaous'))}</View>
       <Grid columns={2} aspectRatio={1}>
         {[

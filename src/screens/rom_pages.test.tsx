@@ -39,6 +39,13 @@ describe('device page', () => {
     ]);
   });
 
+  it('titles the Mi Pilot card in English in every language, under the daily subtitle', async () => {
+    fake().phone.locale = 'es_ES';
+    await renderPage('DeviceDownload', { modelName: 'POCO F3', codename: 'alioth', isThisDevice: false });
+    expect(await screen.findByText('Mi Pilot')).toBeTruthy();
+    expect(screen.getAllByText('Versiones de prueba anticipadas con las últimas novedades')).toHaveLength(2);
+  });
+
   it('shows the progress indicator until a late list arrives', async () => {
     await stand.close();
     let release: () => void = () => {};
