@@ -54,7 +54,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [['onesignal-expo-plugin', { mode: 'production' }]],
+  plugins: [['onesignal-expo-plugin', { mode: 'production' }], './plugins/with-web-link-queries'],
   extra: { vandrel: readEnvironment() },
 };
 
