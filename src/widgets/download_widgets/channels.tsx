@@ -88,8 +88,6 @@ export function NoRom() {
   );
 }
 
-export const noRom = () => <NoRom />;
-
 const styles = StyleSheet.create({
   noRom: { alignItems: 'center', paddingVertical: 10 },
   noRomText: { fontSize: 16, fontWeight: '600', textAlign: 'center', marginBottom: 12 },

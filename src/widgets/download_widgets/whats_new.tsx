@@ -64,8 +64,6 @@ export function RomTableWhatsNew({ changelog }: { changelog: string }) {
   );
 }
 
-export const romTableWhatsNew = (changelog: string) => <RomTableWhatsNew changelog={changelog} />;
-
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   title: { fontSize: 14 },
