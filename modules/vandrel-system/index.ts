@@ -1,15 +1,20 @@
-import { requireNativeModule } from 'expo-modules-core';
+import { requireOptionalNativeModule } from 'expo-modules-core';
 
 import type { InstalledApp } from '../../src/platform/types';
 
-/** Android facilities that no maintained library offers; see android/ for the Kotlin side. */
-interface VandrelSystemModule {
+/** Android facilities that no maintained library offers; the Kotlin side is android/src/main/java/app/vandrel/system. */
+export interface VandrelSystemModule {
   /** The system property's value; the empty text when it is not set. */
-  getSystemProperty(name: string): Promise<string | null>;
+  getSystemProperty(name: string): Promise<string>;
+  /** The apps that are not part of the system image, each with its icon as a data: PNG address. */
   getInstalledApps(): Promise<InstalledApp[]>;
+  /** The installed app of that package, or null when no such package is installed. */
   getInstalledApp(packageName: string): Promise<InstalledApp | null>;
-  /** Milliseconds since the epoch, as an SNTP server answers. */
-  networkTimeMillis(): Promise<number>;
+  /** Milliseconds since the epoch, as the SNTP server answers; rejects after the time-out. */
+  networkTimeMillis(server: string, timeoutMillis: number): Promise<number>;
 }
 
-export default requireNativeModule<VandrelSystemModule>('VandrelSystem');
+/** The native module, or null when this build has none (it is looked up on first use, never at load). */
+export function loadVandrelSystem(): VandrelSystemModule | null {
+  return requireOptionalNativeModule<VandrelSystemModule>('VandrelSystem');
+}

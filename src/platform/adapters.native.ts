@@ -4,17 +4,52 @@ import * as SecureStore from 'expo-secure-store';
 import { Appearance, BackHandler, Linking } from 'react-native';
 import DeviceInfoModule from 'react-native-device-info';
 
-import VandrelSystem from '../../modules/vandrel-system';
+import { loadVandrelSystem, type VandrelSystemModule } from '../../modules/vandrel-system';
+import { readInstalledApp } from './installed_app';
 import { localeNameOf } from './locale_name';
 import { asyncStoragePreferences, messageToasts, systemClipboard } from './shared';
-import { PlatformError, type AndroidBuild, type Platform } from './types';
+import { PlatformError, type AndroidBuild, type InstalledApp, type Platform } from './types';
 
 async function platformCall<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (error) {
+    if (error instanceof PlatformError) throw error;
     throw new PlatformError(error instanceof Error ? error.message : String(error));
   }
+}
+
+/** Android's own time server; the query gives up after five seconds. */
+const TIME_SERVER = 'time.android.com';
+const TIME_OUT_MILLIS = 5000;
+
+let vandrelSystem: VandrelSystemModule | null | undefined;
+
+/**
+ * The local module, looked up when a facility first needs it: a build without it still starts, and each of its
+ * facilities then fails with a PlatformError.
+ */
+function system(): VandrelSystemModule {
+  vandrelSystem ??= loadVandrelSystem();
+  if (!vandrelSystem) throw new PlatformError('The VandrelSystem native module is not in this build');
+  return vandrelSystem;
+}
+
+async function installedApps(): Promise<InstalledApp[]> {
+  const apps: unknown = await system().getInstalledApps();
+  if (!Array.isArray(apps)) throw new PlatformError('The installed-apps query answered no list');
+  return apps.map((app, index) => readInstalledApp(app, `$[${index}]`));
+}
+
+async function installedApp(packageName: string): Promise<InstalledApp | null> {
+  const app: unknown = await system().getInstalledApp(packageName);
+  return app === null ? null : readInstalledApp(app, '$');
+}
+
+async function networkTime(): Promise<Date> {
+  const millis = await system().networkTimeMillis(TIME_SERVER, TIME_OUT_MILLIS);
+  if (!Number.isFinite(millis)) throw new PlatformError('The time server answered no time');
+  return new Date(millis);
 }
 
 async function readAndroidBuild(): Promise<AndroidBuild> {
@@ -108,7 +143,7 @@ export function createPlatform(): Platform {
       androidId: () => platformCall(() => DeviceInfoModule.getAndroidId()),
     },
     systemProperties: {
-      get: (name) => VandrelSystem.getSystemProperty(name),
+      get: (name) => platformCall(() => system().getSystemProperty(name)),
     },
     secureStorage: {
       read: (key) => SecureStore.getItemAsync(key),
@@ -117,8 +152,8 @@ export function createPlatform(): Platform {
     },
     preferences: asyncStoragePreferences,
     installedApps: {
-      list: () => VandrelSystem.getInstalledApps(),
-      get: (packageName) => VandrelSystem.getInstalledApp(packageName),
+      list: () => platformCall(installedApps),
+      get: (packageName) => platformCall(() => installedApp(packageName)),
     },
     activityLauncher: {
       start: async (packageName, className) => {
@@ -136,7 +171,7 @@ export function createPlatform(): Platform {
     clipboard: systemClipboard,
     toasts: messageToasts,
     networkTime: {
-      now: async () => new Date(await VandrelSystem.networkTimeMillis()),
+      now: () => platformCall(networkTime),
     },
     system: {
       localeName: () => localeNameOf(getLocales()[0]?.languageTag ?? 'en-US'),

@@ -8,6 +8,7 @@ import {
   asStringList,
   JsonTypeError,
 } from '../../services/json/reader';
+import { readInstalledApp } from '../installed_app';
 import { ANDROID_BUILD_KEYS, type AndroidBuild, type Brightness, type InstalledApp } from '../types';
 
 /** A simulated phone, as described by a device profile document. */
@@ -47,17 +48,6 @@ function readBuild(value: unknown, androidId: string): AndroidBuild {
   }
   if (!('androidId' in source)) build.androidId = androidId;
   return build as AndroidBuild;
-}
-
-function readInstalledApp(value: unknown, path: string): InstalledApp {
-  const app = asObject(value, path);
-  return {
-    name: asString(app.name, `${path}.name`),
-    packageName: asString(app.packageName, `${path}.packageName`),
-    versionName: asString(app.versionName, `${path}.versionName`),
-    versionCode: asInteger(app.versionCode, `${path}.versionCode`),
-    icon: asString(app.icon, `${path}.icon`),
-  };
 }
 
 function readActivity(value: unknown, path: string) {

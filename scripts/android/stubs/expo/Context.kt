@@ -1,0 +1,6 @@
+package expo.modules.kotlin
+
+class AppContext {
+  val reactContext: android.content.Context?
+    get() = null
+}
