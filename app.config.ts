@@ -49,12 +49,25 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'app.vandrel',
+    // The app's own permissions; libraries may add theirs, the ones below are stripped from every manifest.
+    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+    // The login token and the preferences stay on this phone: no cloud backup, no device-to-device transfer.
+    allowBackup: false,
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [['onesignal-expo-plugin', { mode: 'production' }], './plugins/with-web-link-queries'],
+  plugins: [
+    ['onesignal-expo-plugin', { mode: 'production' }],
+    './plugins/with-web-link-queries',
+    './plugins/with-android-release',
+  ],
   extra: { vandrel: readEnvironment() },
 };
 

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every test of the project: types, lint and formatting, unit and contract tests, then the browser tests.
+# Every test of the project: types, lint and formatting, unit and contract tests, the Android checks, then the
+# browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci
@@ -7,4 +8,5 @@ npx tsc --noEmit
 npx eslint .
 npx prettier --check .
 npx jest --ci
+node scripts/android/check.mjs
 node scripts/e2e.mjs

@@ -36,8 +36,36 @@ function reader(values: Values, missing: string[]) {
   };
 }
 
-/** Validates the values handed over by app.config.ts; fails naming every missing one. */
-export function readConfig(values: Values, isWeb: boolean): AppConfig {
+/** Which build reads the configuration. */
+export interface BuildKind {
+  /** The web build (the simulated phone). */
+  isWeb: boolean;
+  /** A release build of the Android app: it speaks HTTPS only. */
+  isRelease: boolean;
+}
+
+// The addresses the app itself connects to; a release build refuses them unless they are HTTPS.
+const serviceAddresses = [
+  'VANDREL_ROM_BASE_URL',
+  'VANDREL_COMMENTS_BASE_URL',
+  'VANDREL_APKM_BASE_URL',
+  'VANDREL_FEED_URL',
+  'VANDREL_LOGO_URL',
+] as const;
+
+function isHttps(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Validates the values handed over by app.config.ts; fails naming every missing one, and in a release build every
+ * service address that is not HTTPS (the development build and the simulated phone reach the loopback stand-ins).
+ */
+export function readConfig(values: Values, { isWeb, isRelease }: BuildKind): AppConfig {
   const missing: string[] = [];
   const need = reader(values, missing);
   const optional = (name: string) => {
@@ -69,6 +97,12 @@ export function readConfig(values: Values, isWeb: boolean): AppConfig {
     deviceProfile: isWeb ? need('VANDREL_DEVICE_PROFILE') : optional('VANDREL_DEVICE_PROFILE'),
   };
   if (missing.length > 0) throw new ConfigError(`Missing configuration: ${missing.join(', ')}`);
+  if (isRelease) {
+    const insecure = serviceAddresses.filter((name) => !isHttps(String(values[name])));
+    if (insecure.length > 0) {
+      throw new ConfigError(`A release build needs HTTPS addresses: ${insecure.join(', ')}`);
+    }
+  }
   return result;
 }
 
@@ -78,7 +112,8 @@ let current: AppConfig | undefined;
 export function appConfig(): AppConfig {
   if (!current) {
     const extra = Constants.expoConfig?.extra as { vandrel?: Values } | undefined;
-    current = readConfig(extra?.vandrel ?? {}, Platform.OS === 'web');
+    const isWeb = Platform.OS === 'web';
+    current = readConfig(extra?.vandrel ?? {}, { isWeb, isRelease: !isWeb && !__DEV__ });
   }
   return current;
 }
