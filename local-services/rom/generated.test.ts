@@ -102,7 +102,7 @@ describe('generated ROM documents', () => {
 
   it.each([
     ['the oldest device has MIUI 10 on Android 7 and no beta builds', 0, 'V10.2.', '7.0', 1],
-    ['a device of the middle has MIUI 12.5 on Android 11', 0.5, 'V12.5.', '11.0', 1],
+    ['a device of 2020 has MIUI 12.5 on Android 11', 0.35, 'V12.5.', '11.0', 1],
     ['the newest device has MIUI 14 on Android 14 and daily builds', 0.99, 'V14.0.', '14.0', 3],
   ])('follow the age of the device: %s', (_name, age, version, android, fewestDaily) => {
     const roms = new GeneratedRoms('lavender', age);

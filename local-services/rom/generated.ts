@@ -11,6 +11,8 @@ type Entry = { [key: string]: Json };
 
 /** A generation of builds: MIUI and Android versions, the Android letter of the version names, a date. */
 interface Era {
+  /** The first place in the catalogue (from 0 to 1, oldest first) whose devices ended on this generation. */
+  from: number;
   miui: string;
   android: string;
   letter: string;
@@ -21,13 +23,13 @@ interface Era {
 }
 
 const eras: Era[] = [
-  { miui: '10.2', android: '7.0', letter: 'N', newest: [2019, 6], gigabytes: 1.6 },
-  { miui: '11.0', android: '9.0', letter: 'P', newest: [2020, 8], gigabytes: 2.1 },
-  { miui: '12.0', android: '10.0', letter: 'Q', newest: [2021, 5], gigabytes: 2.6 },
-  { miui: '12.5', android: '11.0', letter: 'R', newest: [2022, 2], gigabytes: 3.1 },
-  { miui: '13.0', android: '12.0', letter: 'S', newest: [2022, 12], gigabytes: 3.6 },
-  { miui: '14.0', android: '13.0', letter: 'T', newest: [2023, 9], gigabytes: 4.2 },
-  { miui: '14.0', android: '14.0', letter: 'U', newest: [2024, 3], gigabytes: 5.1 },
+  { from: 0, miui: '10.2', android: '7.0', letter: 'N', newest: [2019, 6], gigabytes: 1.6 },
+  { from: 0.1, miui: '11.0', android: '9.0', letter: 'P', newest: [2020, 8], gigabytes: 2.1 },
+  { from: 0.2, miui: '12.0', android: '10.0', letter: 'Q', newest: [2021, 5], gigabytes: 2.6 },
+  { from: 0.31, miui: '12.5', android: '11.0', letter: 'R', newest: [2022, 2], gigabytes: 3.1 },
+  { from: 0.42, miui: '13.0', android: '12.0', letter: 'S', newest: [2022, 12], gigabytes: 3.6 },
+  { from: 0.47, miui: '14.0', android: '13.0', letter: 'T', newest: [2023, 9], gigabytes: 4.2 },
+  { from: 0.7, miui: '14.0', android: '14.0', letter: 'U', newest: [2024, 3], gigabytes: 5.1 },
 ];
 
 /** A region of the stable builds: its title, the letters of its version suffix and its part of file names. */
@@ -99,7 +101,7 @@ export class GeneratedRoms {
     /** Where the device stands in the catalogue, from 0 (oldest) to 1 (newest); unknown devices are new. */
     age: number,
   ) {
-    this.era = eras[Math.min(eras.length - 1, Math.floor(age * eras.length))];
+    this.era = eras.findLast((era) => era.from <= age) ?? eras[0];
     const letters = 'ABCDEFGHJKLMNOPQRSTUVWXYZ';
     this.deviceCode = letters[pick(`${codename}/device1`, 25)] + letters[pick(`${codename}/device2`, 25)];
     this.regionList = [
