@@ -27,7 +27,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx local-services/main.ts',
+      command: 'node --import tsx local-services/main.ts',
       cwd: '..',
       url: `${env.VANDREL_ROM_BASE_URL}/_log`,
       reuseExistingServer: false,

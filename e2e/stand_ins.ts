@@ -1,15 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 /** local-services/local.env under the process environment, as the web build was exported with. */
-export function stackEnv(): Record<string, string> {
-  const env: Record<string, string> = {};
-  for (const line of readFileSync(join(__dirname, '..', 'local-services', 'local.env'), 'utf8').split('\n')) {
-    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
-    if (match) env[match[1]] = process.env[match[1]] ?? match[2];
-  }
-  return env;
-}
+export { readLocalEnv as stackEnv } from '../local-services/env.cjs';
 
 export interface LoggedRequest {
   method: string;

@@ -49,17 +49,19 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Serves an app on loopback; port 0 picks a free one. */
+/** Serves an app on loopback; port 0 picks a free one. A port that cannot be had rejects (EADDRINUSE…). */
 export function listen(app: StandInApp, port: number): Promise<RunningServer> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const server: ServerType = serve(
       { fetch: app.fetch, port, hostname: '127.0.0.1' },
       (info: AddressInfo) => {
+        server.off('error', reject);
         resolve({
           url: `http://127.0.0.1:${info.port}`,
           close: () => new Promise<void>((done) => server.close(() => done())),
         });
       },
     );
+    server.once('error', reject);
   });
 }

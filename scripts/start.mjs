@@ -1,8 +1,11 @@
-// One command to see the app: installs what is missing, starts the stand-ins, builds and serves the web app.
+// One command to see the app: installs what is missing, starts the local services, builds and serves the web
+// app. Ctrl+C stops everything it started; so does the end of any part, and the line before says which.
 import { spawn, spawnSync } from 'node:child_process';
+import { once } from 'node:events';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { portOf } from '../local-services/env.cjs';
 import { localEnvironment, root } from './env.mjs';
 
 if (!existsSync(join(root, 'node_modules'))) {
@@ -10,24 +13,85 @@ if (!existsSync(join(root, 'node_modules'))) {
   if (install.status !== 0) process.exit(install.status ?? 1);
 }
 
-const { exportWeb } = await import('./export-web.mjs');
 const { serveWeb } = await import('./serve-web.mjs');
 
-const env = localEnvironment();
-const services = spawn('npx', ['tsx', 'local-services/main.ts'], { cwd: root, stdio: 'inherit', env });
-const stop = () => {
-  services.kill();
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-services.on('exit', (code) => {
-  console.error(`The local services stopped (${code}).`);
+let env;
+let webPort;
+try {
+  env = localEnvironment();
+  webPort = portOf(env, 'VANDREL_WEB_PORT');
+} catch (error) {
+  console.error(error.message);
   process.exit(1);
+}
+
+const how = (code, signal) => (signal ? `killed by ${signal}` : `exit code ${code}`);
+const running = (child) => child !== undefined && child.exitCode === null && child.signalCode === null;
+
+let stopping = false;
+let servicesReady = false;
+let built = false;
+let web;
+let build;
+
+// Each part in a process group of its own, so that Ctrl+C reaches only this script, which stops them in order.
+const services = spawn(process.execPath, ['--import', 'tsx', join('local-services', 'main.ts')], {
+  cwd: root,
+  env,
+  detached: true,
+  stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
 });
 
-exportWeb(env);
-const server = await serveWeb(Number(env.VANDREL_WEB_PORT));
-const address = `http://127.0.0.1:${server.address().port}/`;
-console.log(`\nVandrel is running: open ${address}`);
-console.log(`Another phone: ${address}?device=devices/redmi-note-10-pro-es.json (see assets/devices/)\n`);
+async function stop(exitCode, line) {
+  if (stopping) return;
+  stopping = true;
+  if (line) console.error(line);
+  web?.close();
+  const ended = [services, build].filter(running).map((child) => once(child, 'exit'));
+  if (running(build)) process.kill(-build.pid, 'SIGTERM');
+  if (running(services)) services.kill('SIGTERM');
+  await Promise.all(ended);
+  process.exit(exitCode);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stop(0));
+
+services.on('exit', (code, signal) => {
+  if (stopping) return;
+  // The services say themselves which of them could not start or died (code 1).
+  const said = code === 1;
+  const what = servicesReady ? 'The web app is stopped too.' : '';
+  void stop(
+    1,
+    said ? what : `The local services stopped unexpectedly (${how(code, signal)}). ${what}`.trim(),
+  );
+});
+
+await new Promise((resolve) => services.on('message', (message) => message.ready && resolve()));
+servicesReady = true;
+
+// The port is taken before the build, so that a busy one is said at once rather than after it.
+try {
+  web = await serveWeb(webPort, () => built);
+} catch (error) {
+  await stop(1, error.message);
+}
+
+build = spawn(process.execPath, [join('scripts', 'export-web.mjs')], {
+  cwd: root,
+  env,
+  detached: true,
+  stdio: ['ignore', 'inherit', 'inherit'],
+});
+build.on('exit', (code, signal) => {
+  if (stopping) return;
+  if (code !== 0) {
+    void stop(1, `The web build failed (${how(code, signal)}); the local services are stopped too.`);
+    return;
+  }
+  built = true;
+  const address = `http://127.0.0.1:${webPort}/`;
+  console.log(`\nVandrel is running: open ${address}`);
+  console.log(`Another phone: ${address}?device=devices/redmi-note-10-pro-es.json (see assets/devices/)`);
+  console.log('Ctrl+C stops the web app and the local services.\n');
+});

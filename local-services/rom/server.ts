@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { createStandIn, type StandInApp } from '../common';
+import { GeneratedRoms } from './generated';
 import { gradientPng } from './png';
 
 export interface RomStandInOptions {
@@ -15,7 +16,10 @@ const fixture = (name: string) => readFileSync(join(__dirname, 'fixtures', name)
 
 type Documents = Record<string, unknown>;
 
-/** Every device's documents by list word, from fixtures/roms/<codename>.json. */
+/**
+ * The hand-written documents by device and list word, from fixtures/roms/<codename>.json. They win over the
+ * generated ones; a list word set to null there is a list the service does not have for the device (404).
+ */
 function deviceDocuments(): Map<string, Documents> {
   const folder = join(__dirname, 'fixtures', 'roms');
   return new Map(
@@ -23,6 +27,15 @@ function deviceDocuments(): Map<string, Documents> {
       .filter((file) => file.endsWith('.json'))
       .map((file) => [file.slice(0, -'.json'.length), JSON.parse(fixture(join('roms', file))) as Documents]),
   );
+}
+
+/** Each code name's place in the catalogue of real models (oldest first), from 0 to 1. */
+function catalogueAges(catalogue: { codename: string }[]): Map<string, number> {
+  const ages = new Map<string, number>();
+  catalogue.forEach(({ codename }, index) => {
+    if (!ages.has(codename)) ages.set(codename, index / catalogue.length);
+  });
+  return ages;
 }
 
 const eligibilityWords = ['miui14-ec', 'and12-ec', 'and13-ec'];
@@ -35,12 +48,26 @@ function latin1Json(value: unknown): Response {
   });
 }
 
-/** The ROM data service: its documents from fixtures, refusing a request without the right key. */
+/**
+ * The ROM data service: the catalogue and the hand-written documents from fixtures, generated documents for every
+ * other device, refusing a request without the right key.
+ */
 export function createRomStandIn(options: RomStandInOptions): StandInApp {
   const { app } = createStandIn();
   const catalogue = options.catalogue ?? (JSON.parse(fixture('teller.json')) as unknown[]);
   const eligibility = JSON.parse(fixture('eligibility.json')) as Documents;
   const devices = deviceDocuments();
+  const ages = catalogueAges(JSON.parse(fixture('teller.json')) as { codename: string }[]);
+
+  const documentFor = (codename: string, list: string, history: string): unknown => {
+    const written = devices.get(codename);
+    if (written && list in written) {
+      const document = written[list];
+      return list === 'history' ? (document as Documents | null)?.[history] : document;
+    }
+    if (!/^[a-z0-9_]+$/i.test(codename)) return undefined;
+    return new GeneratedRoms(codename, ages.get(codename) ?? 1).document(list, history);
+  };
 
   app.get('/apps/vandrel/assests/:picture', (c) => {
     const png = gradientPng(216, 150, 0xf46500, 0xffb347);
@@ -52,14 +79,13 @@ export function createRomStandIn(options: RomStandInOptions): StandInApp {
     const list = c.req.query('t') ?? '';
     if (list === 'teller') return latin1Json(catalogue);
     if (eligibilityWords.includes(list)) return c.json(eligibility[list]);
-    const documents = devices.get(c.req.query('code') ?? '');
-    let document = documents?.[list];
-    if (list === 'history') {
-      // The history value arrives with the slash the app writes after it.
-      const history = (c.req.query('h') ?? '').replace(/\/$/, '');
-      document = (document as Documents | undefined)?.[history];
+    const codename = c.req.query('code') ?? '';
+    // The history value arrives with the slash the app writes after it.
+    const history = (c.req.query('h') ?? '').replace(/\/$/, '');
+    const document = documentFor(codename, list, history);
+    if (document === undefined || document === null) {
+      return c.json({ error: `no ${list} list for this device` }, 404);
     }
-    if (document === undefined) return c.json({ error: `no ${list} list for this device` }, 404);
     return c.json(document);
   });
 

@@ -1,0 +1,39 @@
+import { createCommentsStandIn } from './comments/server';
+import type { StandInApp } from './common';
+import { createPushStandIn } from './push/server';
+import { createRomStandIn } from './rom/server';
+
+/** One local service: how it is named to the user, the variable of its port, and its app. */
+export interface StandIn {
+  name: string;
+  portVariable: string;
+  create(env: Record<string, string>): StandInApp;
+}
+
+export const standIns: Record<string, StandIn> = {
+  rom: {
+    name: 'ROM data service',
+    portVariable: 'VANDREL_ROM_PORT',
+    create: (env) => createRomStandIn({ romKey: env.VANDREL_ROM_KEY, notifyKey: env.VANDREL_NOTIFY_KEY }),
+  },
+  comments: {
+    name: 'comments service',
+    portVariable: 'VANDREL_COMMENTS_PORT',
+    create: (env) => createCommentsStandIn({ appHeader: env.VANDREL_APP_HEADER }),
+  },
+  push: {
+    name: 'push service',
+    portVariable: 'VANDREL_PUSH_PORT',
+    create: (env) => createPushStandIn({ appId: env.VANDREL_PUSH_APP_ID }),
+  },
+};
+
+/** What a stand-in's process tells the process that started it. */
+export interface ListeningMessage {
+  listening: string;
+}
+
+/** What `npm run services` tells the process that started it, once every stand-in listens. */
+export interface ReadyMessage {
+  ready: { name: string; url: string; pid: number }[];
+}
