@@ -1,4 +1,4 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -10,8 +10,9 @@ import { appConfig } from './config';
 import { useAnimatedTheme } from './constans/animated_theme';
 import { initTranslations, translationInstance } from './localization/translations';
 import { log } from './log';
-import { slideInPage, Stack } from './navigation';
+import { slideInPage, Stack, type RootStackParamList } from './navigation';
 import { platform } from './platform';
+import { useBackButton } from './platform/back_button';
 import { ToastHost } from './platform/toast_host';
 import { push } from './push';
 import { ChooseDevice } from './screens/choose_device';
@@ -70,6 +71,8 @@ export function MyApp({ initialState }: FrameProps) {
   const [store] = useState(() => new ThemeStore());
   const target = useWatch(store).theme;
   const theme = useAnimatedTheme(target);
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  useBackButton(navigation);
 
   useEffect(() => {
     store.load().catch(logFailure('Reading the theme preferences'));
@@ -78,7 +81,11 @@ export function MyApp({ initialState }: FrameProps) {
   return (
     <ThemeContext.Provider value={store}>
       <PaperProvider theme={theme}>
-        <NavigationContainer initialState={initialState} documentTitle={{ formatter: () => 'Vandrel' }}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={initialState}
+          documentTitle={{ formatter: () => 'Vandrel' }}
+        >
           <Stack.Navigator screenOptions={slideInPage}>
             <Stack.Screen name="ChooseDevice" component={ChooseDevice} options={{ headerShown: false }} />
             <Stack.Screen name="DeviceDownload" component={DeviceDownload} />
