@@ -2,8 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { platform } from '../platform';
-import type { FakePlatform } from '../platform/fake';
+import { fakePlatform as fake } from '../testing/fakes';
 import { renderApp } from '../testing/render';
 import { keysWithArgument, translationKeys, type TranslationKey } from './keys';
 import { localeText, supportedLocales, translationFileName, type AppLocale } from './languages';
@@ -12,9 +11,6 @@ import { currentLocale, initTranslations, setLocale, tr } from './translations';
 
 const folder = join(__dirname, '..', '..', 'assets', 'translations');
 const files = readdirSync(folder).filter((name) => name.endsWith('.json'));
-const fake = () => platform() as FakePlatform;
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('translation files', () => {
   it('are the ten languages', () => {
