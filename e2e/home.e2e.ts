@@ -78,3 +78,19 @@ test('a Spanish (Mexico) phone starts in Spanish, and the device name falls back
   // The phone publishes an empty market name, so its Android model is shown.
   await expect(page.getByTestId('own-device')).toContainText('M2101K6G');
 });
+
+test("the browser's Back goes back in the stack, and leaves the app from the home screen", async ({
+  page,
+}) => {
+  await openApp(page, 'poco-f3.json');
+  await page.getByTestId('own-device').click();
+  await expect(page.getByText('MIUI Stable')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('MIUI Stable')).toHaveCount(0);
+  await expect(page.getByPlaceholder('Search devices')).toBeVisible();
+
+  // On the home screen the phone's back leaves the app.
+  await page.goBack();
+  await expect(page.getByText('The app was closed.')).toBeVisible();
+});

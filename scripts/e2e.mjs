@@ -15,7 +15,8 @@ if (!chromium) {
 }
 
 const env = { ...localEnvironment(), CHROMIUM_PATH: chromium };
-exportWeb(env);
+exportWeb(env, { quiet: true });
+console.log('Web build exported to dist/.');
 const result = spawnSync(
   'npx',
   ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],

@@ -1,5 +1,5 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { NavigationContainer, useNavigationContainerRef, type InitialState } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -10,8 +10,9 @@ import { appConfig } from './config';
 import { useAnimatedTheme } from './constans/animated_theme';
 import { initTranslations, translationInstance } from './localization/translations';
 import { log } from './log';
-import { slideInPage, Stack } from './navigation';
+import { slideInPage, Stack, type RootStackParamList } from './navigation';
 import { platform } from './platform';
+import { useBackButton } from './platform/back_button';
 import { ToastHost } from './platform/toast_host';
 import { push } from './push';
 import { ChooseDevice } from './screens/choose_device';
@@ -65,9 +66,8 @@ interface FrameProps {
   initialState?: InitialState;
 }
 
-/** The root: the theme store around the app frame. */
-export function MyApp({ initialState }: FrameProps) {
-  const [store] = useState(() => new ThemeStore());
+/** The theme store around its children: the theme it builds, and the toasts over everything. */
+export function ThemeFrame({ store, children }: { store: ThemeStore; children: ReactNode }) {
   const target = useWatch(store).theme;
   const theme = useAnimatedTheme(target);
 
@@ -78,35 +78,59 @@ export function MyApp({ initialState }: FrameProps) {
   return (
     <ThemeContext.Provider value={store}>
       <PaperProvider theme={theme}>
-        <NavigationContainer initialState={initialState} documentTitle={{ formatter: () => 'Vandrel' }}>
-          <Stack.Navigator screenOptions={slideInPage}>
-            <Stack.Screen name="ChooseDevice" component={ChooseDevice} options={{ headerShown: false }} />
-            <Stack.Screen name="DeviceDownload" component={DeviceDownload} />
-            <Stack.Screen name="DownloadRoms" component={DownloadRoms} />
-            <Stack.Screen name="DownloadRomDetail" component={DownloadRomDetail} />
-            <Stack.Screen name="DownloadRomEu" component={DownloadRomEu} />
-            <Stack.Screen name="DownloadRomDaily" component={DownloadRomDaily} />
-            <Stack.Screen name="DownloadMiPilot" component={DownloadMiPilot} />
-            <Stack.Screen name="DownloadRomRecovery" component={DownloadRomRecovery} />
-            <Stack.Screen name="SettingsPage" component={SettingsPage} options={{ title: '' }} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        {children}
         <ToastHost />
       </PaperProvider>
     </ThemeContext.Provider>
   );
 }
 
-/** The state holders and the translation layer around the app. */
-export function AppTree({ initialState }: FrameProps) {
+/** The root: the theme store around the app frame. */
+export function MyApp({ initialState }: FrameProps) {
+  const [store] = useState(() => new ThemeStore());
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  useBackButton(navigation);
+
+  return (
+    <ThemeFrame store={store}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={initialState}
+        documentTitle={{ formatter: () => 'Vandrel' }}
+      >
+        <Stack.Navigator screenOptions={slideInPage}>
+          <Stack.Screen name="ChooseDevice" component={ChooseDevice} options={{ headerShown: false }} />
+          <Stack.Screen name="DeviceDownload" component={DeviceDownload} />
+          <Stack.Screen name="DownloadRoms" component={DownloadRoms} />
+          <Stack.Screen name="DownloadRomDetail" component={DownloadRomDetail} />
+          <Stack.Screen name="DownloadRomEu" component={DownloadRomEu} />
+          <Stack.Screen name="DownloadRomDaily" component={DownloadRomDaily} />
+          <Stack.Screen name="DownloadMiPilot" component={DownloadMiPilot} />
+          <Stack.Screen name="DownloadRomRecovery" component={DownloadRomRecovery} />
+          <Stack.Screen name="SettingsPage" component={SettingsPage} options={{ title: '' }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ThemeFrame>
+  );
+}
+
+/** The state holders and the translation layer, which every screen looks up. */
+export function StateHolders({ children }: { children: ReactNode }) {
   return (
     <LoginContext.Provider value={loginProvider}>
       <CommentContext.Provider value={commentProvider}>
-        <I18nextProvider i18n={translationInstance}>
-          <MyApp initialState={initialState} />
-        </I18nextProvider>
+        <I18nextProvider i18n={translationInstance}>{children}</I18nextProvider>
       </CommentContext.Provider>
     </LoginContext.Provider>
+  );
+}
+
+/** The state holders and the translation layer around the app. */
+export function AppTree({ initialState }: FrameProps) {
+  return (
+    <StateHolders>
+      <MyApp initialState={initialState} />
+    </StateHolders>
   );
 }
 

@@ -1,9 +1,6 @@
 import { modeColors } from './constans/colors';
-import { platform } from './platform';
-import type { FakePlatform } from './platform/fake';
+import { fakePlatform as fake } from './testing/fakes';
 import { ThemeStore } from './theme_store';
-
-const fake = () => platform() as FakePlatform;
 
 describe('ThemeStore', () => {
   it('starts orange and light, then takes the stored values once both are read', async () => {

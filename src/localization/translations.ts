@@ -35,6 +35,9 @@ export async function initTranslations(): Promise<void> {
     resources: { [language]: { translation: tableFor(current) } },
     // A key missing from the current file shows as the key itself; there is no fall-back to English.
     fallbackLng: false,
+    // The file names are lower case (pt-br); without these i18next would look "pt-BR" up, and then "pt".
+    lowerCaseLng: true,
+    load: 'currentOnly',
     saveMissing: true,
     missingKeyHandler: (_languages, _namespace, key) => logWarning(`Translation key missing: ${key}`),
     keySeparator: false,

@@ -19,12 +19,31 @@ export interface FakePhone {
   openableSchemes: string[];
 }
 
-export interface FakeCall {
-  operation: string;
-  args: unknown[];
-}
+type Operation = (...args: never[]) => unknown;
 
-const defaultPhone: FakePhone = {
+/** Every operation of the platform by its name in the fake: "facility.operation", or "ready". */
+export type FakeOperation = {
+  [F in keyof Platform]: Platform[F] extends Operation ? F : `${F}.${keyof Platform[F] & string}`;
+}[keyof Platform];
+
+type OperationOf<Name extends FakeOperation> = Name extends `${infer F}.${infer O}`
+  ? F extends keyof Platform
+    ? O extends keyof Platform[F]
+      ? Platform[F][O]
+      : never
+    : never
+  : Name extends keyof Platform
+    ? Platform[Name]
+    : never;
+
+/** What an operation was called with. */
+export type FakeArgs<Name extends FakeOperation> =
+  OperationOf<Name> extends (...args: infer A) => unknown ? A : never;
+
+export type FakeCall = { [Name in FakeOperation]: { operation: Name; args: FakeArgs<Name> } }[FakeOperation];
+
+// A new phone each time: tests change its parts in place, and no change may reach the next test.
+const defaultPhone = (): FakePhone => ({
   build: { product: 'alioth_global', model: 'M2012K11AG', androidId: 'fake-android-id' },
   properties: { 'ro.product.marketname': 'POCO F3', 'ro.build.version.incremental': 'V14.0.6.0.TKHMIXM' },
   androidId: 'fake-android-id',
@@ -33,7 +52,7 @@ const defaultPhone: FakePhone = {
   installedApps: [],
   activities: [],
   openableSchemes: ['http', 'https'],
-};
+});
 
 /**
  * An in-memory phone for tests. It records every call, and any operation (named "facility.operation") can be
@@ -51,19 +70,19 @@ export class FakePlatform implements Platform {
   exited = false;
   networkNow = new Date('2026-12-20T12:00:00Z');
 
-  private readonly failures = new Map<string, Error>();
-  private readonly held = new Map<string, { release: () => void; gate: Promise<void> }>();
+  private readonly failures = new Map<FakeOperation, Error>();
+  private readonly held = new Map<FakeOperation, { release: () => void; gate: Promise<void> }>();
 
   constructor(phone: Partial<FakePhone> = {}) {
-    this.phone = { ...defaultPhone, ...phone };
+    this.phone = { ...defaultPhone(), ...phone };
   }
 
-  failOn(operation: string, error: Error = new PlatformError(`${operation} failed`)): void {
+  failOn(operation: FakeOperation, error: Error = new PlatformError(`${operation} failed`)): void {
     this.failures.set(operation, error);
   }
 
   /** Holds the answers of an operation until the returned function is called. */
-  hold(operation: string): () => void {
+  hold(operation: FakeOperation): () => void {
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     this.held.set(operation, { release, gate });
@@ -73,12 +92,16 @@ export class FakePlatform implements Platform {
     };
   }
 
-  callsOf(operation: string): unknown[][] {
-    return this.calls.filter((call) => call.operation === operation).map((call) => call.args);
+  /** What each call of an operation was given, in order. */
+  callsOf<Name extends FakeOperation>(operation: Name): FakeArgs<Name>[] {
+    const isOf = (call: FakeCall): call is FakeCall & { args: FakeArgs<Name> } =>
+      call.operation === operation;
+    return this.calls.filter(isOf).map((call) => call.args);
   }
 
-  private async answer<T>(operation: string, args: unknown[], result: () => T): Promise<T> {
-    this.calls.push({ operation, args });
+  private async answer<T>(call: FakeCall, result: () => T): Promise<T> {
+    const { operation } = call;
+    this.calls.push(call);
     const held = this.held.get(operation);
     if (held) await held.gate;
     const failure = this.failures.get(operation);
@@ -86,66 +109,83 @@ export class FakePlatform implements Platform {
     return result();
   }
 
-  ready = () => this.answer('ready', [], () => undefined);
+  ready = () => this.answer({ operation: 'ready', args: [] }, () => undefined);
 
   deviceInfo = {
     androidBuild: () =>
-      this.answer('deviceInfo.androidBuild', [], () => {
+      this.answer({ operation: 'deviceInfo.androidBuild', args: [] }, () => {
         if (this.phone.build === 'refused') throw new PlatformError('device information refused');
         return { ...this.phone.build };
       }),
-    androidId: () => this.answer('deviceInfo.androidId', [], () => this.phone.androidId),
+    androidId: () => this.answer({ operation: 'deviceInfo.androidId', args: [] }, () => this.phone.androidId),
   };
 
   systemProperties = {
     get: (name: string) =>
-      this.answer('systemProperties.get', [name], () => this.phone.properties[name] ?? null),
+      this.answer(
+        { operation: 'systemProperties.get', args: [name] },
+        () => this.phone.properties[name] ?? null,
+      ),
   };
 
   secureStorage = {
-    read: (key: string) => this.answer('secureStorage.read', [key], () => this.secureValues.get(key) ?? null),
+    read: (key: string) =>
+      this.answer({ operation: 'secureStorage.read', args: [key] }, () => this.secureValues.get(key) ?? null),
     write: (key: string, value: string) =>
-      this.answer('secureStorage.write', [key, value], () => void this.secureValues.set(key, value)),
+      this.answer(
+        { operation: 'secureStorage.write', args: [key, value] },
+        () => void this.secureValues.set(key, value),
+      ),
     delete: (key: string) =>
-      this.answer('secureStorage.delete', [key], () => void this.secureValues.delete(key)),
+      this.answer(
+        { operation: 'secureStorage.delete', args: [key] },
+        () => void this.secureValues.delete(key),
+      ),
   };
 
-  private readPreference<T>(operation: string, key: string, accept: (value: unknown) => value is T) {
-    return this.answer(operation, [key], () => {
+  private readPreference<T>(
+    operation: 'preferences.getString' | 'preferences.getInt' | 'preferences.getBool',
+    key: string,
+    accept: (value: unknown) => value is T,
+  ) {
+    return this.answer({ operation, args: [key] }, () => {
       const value = this.preferenceValues.get(key);
       return accept(value) ? value : null;
     });
   }
 
-  private writePreference(operation: string, key: string, value: string | number | boolean) {
-    return this.answer(operation, [key, value], () => void this.preferenceValues.set(key, value));
+  private keep(key: string, value: string | number | boolean) {
+    return () => void this.preferenceValues.set(key, value);
   }
 
   preferences = {
     getString: (key: string) =>
       this.readPreference('preferences.getString', key, (v): v is string => typeof v === 'string'),
-    setString: (key: string, value: string) => this.writePreference('preferences.setString', key, value),
+    setString: (key: string, value: string) =>
+      this.answer({ operation: 'preferences.setString', args: [key, value] }, this.keep(key, value)),
     getInt: (key: string) =>
       this.readPreference('preferences.getInt', key, (v): v is number => typeof v === 'number'),
-    setInt: (key: string, value: number) => this.writePreference('preferences.setInt', key, value),
+    setInt: (key: string, value: number) =>
+      this.answer({ operation: 'preferences.setInt', args: [key, value] }, this.keep(key, value)),
     getBool: (key: string) =>
       this.readPreference('preferences.getBool', key, (v): v is boolean => typeof v === 'boolean'),
-    setBool: (key: string, value: boolean) => this.writePreference('preferences.setBool', key, value),
+    setBool: (key: string, value: boolean) =>
+      this.answer({ operation: 'preferences.setBool', args: [key, value] }, this.keep(key, value)),
   };
 
   installedApps = {
-    list: () => this.answer('installedApps.list', [], () => [...this.phone.installedApps]),
+    list: () =>
+      this.answer({ operation: 'installedApps.list', args: [] }, () => [...this.phone.installedApps]),
     get: (packageName: string) =>
       this.answer(
-        'installedApps.get',
-        [packageName],
+        { operation: 'installedApps.get', args: [packageName] },
         () => this.phone.installedApps.find((app) => app.packageName === packageName) ?? null,
       ),
   };
 
   activityLauncher = {
     start: (packageName: string, className: string) =>
-      this.answer('activityLauncher.start', [packageName, className], () => {
+      this.answer({ operation: 'activityLauncher.start', args: [packageName, className] }, () => {
         const known = this.phone.activities.some((a) => a.app === packageName && a.activity === className);
         if (!known) throw new PlatformError(`no activity ${packageName}/${className}`);
         this.started.push({ packageName, className });
@@ -154,15 +194,16 @@ export class FakePlatform implements Platform {
 
   urlOpener = {
     canOpen: (url: string) =>
-      this.answer('urlOpener.canOpen', [url], () =>
+      this.answer({ operation: 'urlOpener.canOpen', args: [url] }, () =>
         this.phone.openableSchemes.includes(url.split(':')[0] ?? ''),
       ),
-    open: (url: string) => this.answer('urlOpener.open', [url], () => void this.opened.push(url)),
+    open: (url: string) =>
+      this.answer({ operation: 'urlOpener.open', args: [url] }, () => void this.opened.push(url)),
   };
 
   clipboard = {
     setText: (text: string) =>
-      this.answer('clipboard.setText', [text], () => void (this.clipboardText = text)),
+      this.answer({ operation: 'clipboard.setText', args: [text] }, () => void (this.clipboardText = text)),
   };
 
   toasts = {
@@ -173,7 +214,7 @@ export class FakePlatform implements Platform {
   };
 
   networkTime = {
-    now: () => this.answer('networkTime.now', [], () => this.networkNow),
+    now: () => this.answer({ operation: 'networkTime.now', args: [] }, () => this.networkNow),
   };
 
   system = {

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installConfig } from '../config';
-import { platform } from '../platform';
-import type { FakePlatform } from '../platform/fake';
-import { push } from '../push';
-import type { FakePushClient } from '../push/fake';
 import { testConfig } from '../testing/config';
+import { fakePlatform as fake, fakePush as pushed } from '../testing/fakes';
 import { answer, startTestServer, type TestServer } from '../testing/http_server';
 import { renderApp } from '../testing/render';
+import { requestsAnswered } from '../testing/requests';
 
 const catalogue = [
   { modelname: 'Redmi Note 10 Pro', codename: 'sweet' },
@@ -18,8 +16,6 @@ const catalogue = [
 ];
 
 let server: TestServer;
-const fake = () => platform() as FakePlatform;
-const pushed = () => push() as FakePushClient;
 
 beforeEach(async () => {
   server = await startTestServer(answer(200, JSON.stringify(catalogue)));
@@ -108,8 +104,8 @@ describe('ChooseDevice', () => {
     installConfig(testConfig({ romBaseUrl: server.url }));
     fake().phone.build = 'refused';
     await renderApp();
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await requestsAnswered();
+    expect(server.requests).toHaveLength(1);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('POCO F3')).toBeNull();
   });

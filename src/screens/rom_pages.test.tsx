@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installConfig } from '../config';
-import { platform } from '../platform';
-import type { FakePlatform } from '../platform/fake';
 import { testConfig } from '../testing/config';
+import { fakePlatform as fake, fakePush } from '../testing/fakes';
 import { startTestServer } from '../testing/http_server';
 import { renderPage } from '../testing/render';
+import { requestsAnswered } from '../testing/requests';
 import { startRomStandIn } from '../testing/rom_stand_in';
 import { resetStableNotificationSent } from './download_roms';
 
 let stand: Awaited<ReturnType<typeof startRomStandIn>>;
-const fake = () => platform() as FakePlatform;
 const hookCalls = async () =>
   (await stand.log()).filter((r) => r.url.startsWith('/apps/vandrel_apiv2/notify.php'));
 
@@ -75,7 +74,8 @@ describe('stable and Xiaomi.eu lists', () => {
     });
     const own = await screen.findByTestId('own-region');
     expect(within(own).getByText('Global')).toBeTruthy();
-    await waitFor(async () => expect(await hookCalls()).toHaveLength(1));
+    await requestsAnswered();
+    expect(await hookCalls()).toHaveLength(1);
     expect((await hookCalls())[0].url).toBe(
       '/apps/vandrel_apiv2/notify.php?v=V14.0.6.0.TKHMIXM&model=POCO%20F3&region=MIXM',
     );
@@ -88,7 +88,7 @@ describe('stable and Xiaomi.eu lists', () => {
       isThisDevice: true,
     });
     await screen.findByTestId('own-region');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    await requestsAnswered();
     expect(await hookCalls()).toHaveLength(1);
   });
 
@@ -100,7 +100,9 @@ describe('stable and Xiaomi.eu lists', () => {
       isThisDevice: false,
     });
     await screen.findByText('Global');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The version is read and its tags sent, yet another device's page outlines nothing.
+    await waitFor(() => expect(fakePush().sentTags()).toContainEqual(['region', 'MIXM']));
+    await requestsAnswered();
     expect(screen.queryByTestId('own-region')).toBeNull();
     expect(await hookCalls()).toHaveLength(0);
   });

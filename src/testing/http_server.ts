@@ -13,12 +13,15 @@ export type Handler = (request: RecordedRequest, response: ServerResponse) => vo
 export interface TestServer {
   url: string;
   requests: RecordedRequest[];
+  /** Resolves once the server has received this many requests in all. */
+  received(count: number): Promise<void>;
   close(): Promise<void>;
 }
 
 /** A real HTTP server on loopback that records every request and answers through `handler`. */
 export async function startTestServer(handler: Handler): Promise<TestServer> {
   const requests: RecordedRequest[] = [];
+  let waiting: { count: number; resolve: () => void }[] = [];
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -31,6 +34,9 @@ export async function startTestServer(handler: Handler): Promise<TestServer> {
       };
       requests.push(recorded);
       handler(recorded, res);
+      const due = waiting.filter((wait) => requests.length >= wait.count);
+      waiting = waiting.filter((wait) => requests.length < wait.count);
+      due.forEach((wait) => wait.resolve());
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -38,6 +44,11 @@ export async function startTestServer(handler: Handler): Promise<TestServer> {
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    received: (count) =>
+      new Promise<void>((resolve) => {
+        if (requests.length >= count) resolve();
+        else waiting.push({ count, resolve });
+      }),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

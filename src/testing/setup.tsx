@@ -1,9 +1,8 @@
 import { installConfig } from '../config';
-import { installPlatform } from '../platform';
-import { FakePlatform } from '../platform/fake';
-import { installPushClient } from '../push';
-import { FakePushClient } from '../push/fake';
 import { testConfig } from './config';
+import { installFakes } from './fakes';
+import { settle, trackFrames } from './frames';
+import { installRequestWatch } from './requests';
 
 // The native adapters are never loaded in tests: each test runs on a fresh fake phone and push client.
 jest.mock('../platform/adapters', () => ({
@@ -37,11 +36,39 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 40 }),
 }));
 
-// Debug lines of the app would bury the test report; warnings and errors still show.
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
+// @react-navigation/stack still reads InteractionManager, which React Native deprecates with a warning on its
+// first use; that one is not ours to fix. Every other warning shows.
+jest.mock('react-native/Libraries/Utilities/warnOnce', () => {
+  const warnOnce = jest.requireActual<{ default: (key: string, message: string) => void }>(
+    'react-native/Libraries/Utilities/warnOnce',
+  ).default;
+  return {
+    __esModule: true,
+    default: (key: string, message: string) => {
+      if (key !== 'interaction-manager-deprecated') warnOnce(key, message);
+    },
+  };
+});
+
+// The app's debug log (src/log.ts, on console.log) would bury the test report, with the failures that tests
+// provoke on purpose among it: it is off unless VANDREL_TEST_LOG=1. Warnings and errors always show.
+const showAppLog = process.env.VANDREL_TEST_LOG === '1';
 
 beforeEach(() => {
+  if (!showAppLog) jest.spyOn(console, 'log').mockImplementation(() => undefined);
   installConfig(testConfig());
-  installPlatform(new FakePlatform());
-  installPushClient(new FakePushClient());
+  installFakes();
+  installRequestWatch();
+});
+
+trackFrames(
+  jest.requireMock<{ default: { NativeAnimatedModule: Parameters<typeof trackFrames>[0] } }>(
+    'react-native/Libraries/BatchedBridge/NativeModules',
+  ).default.NativeAnimatedModule,
+);
+
+// Before the test library unmounts the tree: let its last transitions and layouts end inside act.
+afterEach(async () => {
+  await settle();
+  jest.restoreAllMocks();
 });

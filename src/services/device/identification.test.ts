@@ -1,5 +1,4 @@
-import { platform } from '../../platform';
-import type { FakePlatform } from '../../platform/fake';
+import { fakePlatform } from '../../testing/fakes';
 import {
   readBuildData,
   REFUSED_BUILD_DATA,
@@ -61,12 +60,12 @@ describe('build data', () => {
   });
 
   it('is the one error entry when the platform refuses the information', async () => {
-    (platform() as FakePlatform).phone.build = 'refused';
+    fakePlatform().phone.build = 'refused';
     expect([...(await readBuildData())]).toEqual([['Error:', 'Failed to get platform version.']]);
   });
 
   it('passes on an error that is not the platform refusing', async () => {
-    (platform() as FakePlatform).failOn('deviceInfo.androidBuild', new Error('bug'));
+    fakePlatform().failOn('deviceInfo.androidBuild', new Error('bug'));
     await expect(readBuildData()).rejects.toThrow('bug');
   });
 

@@ -1,10 +1,9 @@
-import { platform } from '../../platform';
-import type { FakePlatform } from '../../platform/fake';
+import { fakePlatform } from '../../testing/fakes';
 import { Token } from './token';
 
 describe('Token', () => {
   it('keeps the token under "verizTokenlogin" exactly as given', async () => {
-    const phone = platform() as FakePlatform;
+    const phone = fakePlatform();
     await Token.saveToken('Bearer-looking token ü');
     expect([...phone.secureValues]).toEqual([['verizTokenlogin', 'Bearer-looking token ü']]);
     await expect(Token.readToken()).resolves.toBe('Bearer-looking token ü');

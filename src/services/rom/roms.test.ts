@@ -16,10 +16,6 @@ const serve = serveRom;
 
 afterEach(closeRomServer);
 
-const until = async (condition: () => boolean) => {
-  for (let i = 0; i < 100 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-};
-
 describe('ROM data service addresses', () => {
   it.each([
     [
@@ -111,7 +107,7 @@ describe('notification hook', () => {
   it('reports a stable build with the hook key, never the ROM key', async () => {
     const s = await serve(answer(200, 'ok', 'text/plain'));
     sendStableNotification('V14.0.6.0.TKHMIXM', 'POCO F3');
-    await until(() => s.requests.length === 1);
+    await s.received(1);
     expect(s.requests[0].url).toBe(
       '/apps/vandrel_apiv2/notify.php?v=V14.0.6.0.TKHMIXM&model=POCO%20F3&region=MIXM',
     );
@@ -121,7 +117,7 @@ describe('notification hook', () => {
   it('reports a daily build with an empty region at the end', async () => {
     const s = await serve(answer(500, ''));
     sendDailyNotification('V14.0.23.9.18.DEV', 'lmi', 'lmi_dailyNotify');
-    await until(() => s.requests.length === 1);
+    await s.received(1);
     expect(s.requests[0].url).toBe(
       '/apps/vandrel_apiv2/notify.php?v=V14.0.23.9.18.DEV&model=lmi&device=lmi_dailyNotify&region=',
     );

@@ -1,9 +1,6 @@
-import { push } from '../../push';
-import type { FakePushClient } from '../../push/fake';
+import { fakePush as pushed } from '../../testing/fakes';
 import { dailyNotificationsOn, dailyTagKey, tagsTextOf, toggleDailyNotifications } from './notifications';
 import { newestFirst } from './newest_first';
-
-const pushed = () => push() as FakePushClient;
 
 describe('daily notification tags', () => {
   it('prints the tags as a map prints', () => {

@@ -1,5 +1,4 @@
-import { push } from '../../push';
-import type { FakePushClient } from '../../push/fake';
+import { fakePush } from '../../testing/fakes';
 import { regionSuffix, sendVersionTags } from './tags';
 import { lastChars } from './text';
 
@@ -45,11 +44,11 @@ describe('version tags', () => {
     ['null', [['miuiver_beta', 'null']]],
   ])('%j sends %j', async (version, tags) => {
     await sendVersionTags(version);
-    expect((push() as FakePushClient).sentTags()).toEqual(tags);
+    expect(fakePush().sentTags()).toEqual(tags);
   });
 
   it('sends region only after miuiver has been sent', async () => {
-    const client = push() as FakePushClient;
+    const client = fakePush();
     client.failOn('sendTag');
     await expect(sendVersionTags('V14.0.6.0.TKHMIXM')).rejects.toThrow();
     expect(client.sentTags()).toEqual([['miuiver', 'V14.0.6.0.TKHMIXM']]);

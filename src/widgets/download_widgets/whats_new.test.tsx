@@ -1,20 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { initTranslations } from '../../localization/translations';
-import { ThemeContext, ThemeStore } from '../../theme_store';
+import { renderWithProviders } from '../../testing/render';
 import { RomTableWhatsNew } from './whats_new';
 
 const changelog = '<ul><li>System<ul><li>Updated the security patch.</li></ul></li></ul>';
 
 describe('change-log panel', () => {
   it('is collapsed at first and styles top-level and nested items apart', async () => {
-    await initTranslations();
-    render(
-      <ThemeContext.Provider value={new ThemeStore()}>
-        <RomTableWhatsNew changelog={changelog} />
-      </ThemeContext.Provider>,
-    );
+    await renderWithProviders(<RomTableWhatsNew changelog={changelog} />);
     expect(screen.queryByText('System')).toBeNull();
     fireEvent.press(screen.getByRole('button'));
 

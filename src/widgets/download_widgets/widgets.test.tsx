@@ -1,21 +1,17 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { initTranslations } from '../../localization/translations';
-import { platform } from '../../platform';
-import type { FakePlatform } from '../../platform/fake';
-import { ThemeContext, ThemeStore } from '../../theme_store';
+import { fakePlatform as fake } from '../../testing/fakes';
+import { renderWithProviders, settle } from '../../testing/render';
+import { ThemeStore } from '../../theme_store';
 import { CopyButton, DownloadButton, labelColorOn, OlderVersionButtons } from './buttons';
 import { RomTable, romTableRow, rowSpace } from './frame';
 import { launchURLBrowser } from './launch';
 
-const fake = () => platform() as FakePlatform;
-
 async function renderWith(element: React.ReactElement, accent?: number) {
-  await initTranslations();
-  const store = new ThemeStore();
-  if (accent !== undefined) await store.setColor(accent);
-  return render(<ThemeContext.Provider value={store}>{element}</ThemeContext.Provider>);
+  const theme = new ThemeStore();
+  if (accent !== undefined) await theme.setColor(accent);
+  return renderWithProviders(element, { theme });
 }
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
@@ -63,7 +59,8 @@ describe('ROM buttons', () => {
   it('does nothing with a link that is not a text', async () => {
     await renderWith(<DownloadButton link={null} shape="pill" />);
     fireEvent.press(screen.getByText('Download'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
+    expect(fake().callsOf('urlOpener.canOpen')).toEqual([]);
     expect(fake().opened).toEqual([]);
     expect(fake().toastsShown).toEqual([]);
   });

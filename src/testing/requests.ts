@@ -1,0 +1,37 @@
+import { act } from '@testing-library/react-native/pure';
+
+import { installHttpOverrides, type HttpOverrides } from '../services/http_client';
+import { settle } from './frames';
+
+/** The app's HTTP client in tests: the platform's own, keeping count of the requests still waiting. */
+class WatchedRequests implements HttpOverrides {
+  private readonly waiting = new Set<Promise<Response>>();
+
+  createHttpClient(): typeof fetch {
+    return (input, init) => {
+      const request = fetch(input, init);
+      this.waiting.add(request);
+      const done = () => void this.waiting.delete(request);
+      request.then(done, done);
+      return request;
+    };
+  }
+
+  async answered(): Promise<void> {
+    while (this.waiting.size > 0) await Promise.allSettled([...this.waiting]);
+  }
+}
+
+let watched = new WatchedRequests();
+
+/** Installs a fresh watch as the app's HTTP client factory; the setup does it before every test. */
+export function installRequestWatch(): void {
+  watched = new WatchedRequests();
+  installHttpOverrides(watched);
+}
+
+/** Resolves once every request the app has started has its answer (or has failed), and the UI has drawn it. */
+export async function requestsAnswered(): Promise<void> {
+  await act(() => watched.answered());
+  await settle();
+}
