@@ -5,7 +5,7 @@ import { Divider } from 'react-native-paper';
 import { cssColor } from '../constans/colors';
 import { useTr } from '../localization/translations';
 import type { PageProps } from '../navigation';
-import { textOf } from '../services/device/identification';
+import { textOf } from '../services/text';
 import { has, type RomEntry } from '../services/rom/documents';
 import { getMiPilotRoms } from '../services/rom/roms';
 import { AsyncBuilder } from '../widgets/async_builder';

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { cssColor } from '../constans/colors';
 import { useTr } from '../localization/translations';
 import type { PageProps } from '../navigation';
-import { textOf } from '../services/device/identification';
+import { textOf } from '../services/text';
 import { getRecoveryRom } from '../services/rom/roms';
 import { AsyncBuilder } from '../widgets/async_builder';
 import { RecoveryButton } from '../widgets/download_widgets/buttons';

@@ -5,7 +5,8 @@ import { cssColor } from '../constans/colors';
 import { useTr } from '../localization/translations';
 import { log } from '../log';
 import { useAppNavigation, type PageProps } from '../navigation';
-import { getMIUI, textOf } from '../services/device/identification';
+import { getMIUI } from '../services/device/identification';
+import { textOf } from '../services/text';
 import type { EuDocument, RomEntry, StableDocument } from '../services/rom/documents';
 import { getEuRoms, getStableRoms } from '../services/rom/roms';
 import { ThemeContext } from '../theme_store';
@@ -14,7 +15,7 @@ import { AsyncBuilder } from '../widgets/async_builder';
 import { NoRom } from '../widgets/download_widgets/channels';
 import { RomHeading, RomPageFrame, RomSubheading } from '../widgets/download_widgets/frame';
 import { sendStableNotification } from '../widgets/download_widgets/notifications';
-import { regionSuffix, sendVersionTags } from '../widgets/download_widgets/tags';
+import { regionSuffix, sendVersionTags } from '../services/version_tags';
 import { Grid } from '../widgets/grid';
 
 /** Set once the stable hook has been called; it is called at most once while the app runs. */

@@ -3,7 +3,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { cssColor } from '../../constans/colors';
-import { textOf } from '../../services/device/identification';
+import { textOf } from '../../services/text';
 import { useModeColors } from '../../theme_store';
 
 /** The frame of every ROM page: the device name as centred title over a bouncing, scrolling body. */

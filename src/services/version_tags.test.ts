@@ -1,7 +1,6 @@
-import { push } from '../../push';
-import type { FakePushClient } from '../../push/fake';
-import { regionSuffix, sendVersionTags } from './tags';
-import { lastChars } from './text';
+import { push } from '../push';
+import type { FakePushClient } from '../push/fake';
+import { regionSuffix, sendVersionTags } from './version_tags';
 
 describe('version tags', () => {
   it.each([
@@ -55,8 +54,7 @@ describe('version tags', () => {
     expect(client.sentTags()).toEqual([['miuiver', 'V14.0.6.0.TKHMIXM']]);
   });
 
-  it('takes the last four characters', () => {
-    expect([lastChars('MIXM'), lastChars('V14.0.6.0.TKHMIXM')]).toEqual(['MIXM', 'MIXM']);
+  it('gives no region for a version shorter than four characters', () => {
     expect(regionSuffix('abc')).toBe('');
   });
 });
