@@ -1,5 +1,5 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -7,7 +7,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appConfig } from './config';
-import { useAnimatedTheme } from './constans/animated_theme';
+import { navigationThemeOf } from './constans/theme';
 import { initTranslations, translationInstance } from './localization/translations';
 import { log } from './log';
 import { slideInPage, Stack } from './navigation';
@@ -24,10 +24,10 @@ import { DownloadRomRecovery } from './screens/dowmload_rom_recovery';
 import { DownloadRoms } from './screens/download_roms';
 import { SettingsPage } from './screens/settings';
 import { installHttpOverrides, type HttpOverrides } from './services/http_client';
-import { useWatch } from './services/providers/change_notifier';
 import { CommentContext, commentProvider } from './services/providers/comment_provider';
 import { LoginContext, loginProvider } from './services/providers/login_provider';
-import { ThemeContext, ThemeStore } from './theme_store';
+import { ThemeProvider, useShownTheme } from './theme_provider';
+import { ThemeStore } from './theme_store';
 
 /**
  * The app's one HTTP client factory. It exists so that every network call gets its client from one place, and
@@ -68,32 +68,43 @@ interface FrameProps {
 /** The root: the theme store around the app frame. */
 export function MyApp({ initialState }: FrameProps) {
   const [store] = useState(() => new ThemeStore());
-  const target = useWatch(store).theme;
-  const theme = useAnimatedTheme(target);
 
   useEffect(() => {
     store.load().catch(logFailure('Reading the theme preferences'));
   }, [store]);
 
   return (
-    <ThemeContext.Provider value={store}>
-      <PaperProvider theme={theme}>
-        <NavigationContainer initialState={initialState} documentTitle={{ formatter: () => 'Vandrel' }}>
-          <Stack.Navigator screenOptions={slideInPage}>
-            <Stack.Screen name="ChooseDevice" component={ChooseDevice} options={{ headerShown: false }} />
-            <Stack.Screen name="DeviceDownload" component={DeviceDownload} />
-            <Stack.Screen name="DownloadRoms" component={DownloadRoms} />
-            <Stack.Screen name="DownloadRomDetail" component={DownloadRomDetail} />
-            <Stack.Screen name="DownloadRomEu" component={DownloadRomEu} />
-            <Stack.Screen name="DownloadRomDaily" component={DownloadRomDaily} />
-            <Stack.Screen name="DownloadMiPilot" component={DownloadMiPilot} />
-            <Stack.Screen name="DownloadRomRecovery" component={DownloadRomRecovery} />
-            <Stack.Screen name="SettingsPage" component={SettingsPage} options={{ title: '' }} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ToastHost />
-      </PaperProvider>
-    </ThemeContext.Provider>
+    <ThemeProvider store={store}>
+      <AppFrame initialState={initialState} />
+    </ThemeProvider>
+  );
+}
+
+/** The toolkit and the navigation stack, both drawn with the theme on screen. */
+function AppFrame({ initialState }: FrameProps) {
+  const theme = useShownTheme();
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+  return (
+    <PaperProvider theme={theme}>
+      <NavigationContainer
+        theme={navigationTheme}
+        initialState={initialState}
+        documentTitle={{ formatter: () => 'Vandrel' }}
+      >
+        <Stack.Navigator screenOptions={slideInPage}>
+          <Stack.Screen name="ChooseDevice" component={ChooseDevice} options={{ headerShown: false }} />
+          <Stack.Screen name="DeviceDownload" component={DeviceDownload} />
+          <Stack.Screen name="DownloadRoms" component={DownloadRoms} />
+          <Stack.Screen name="DownloadRomDetail" component={DownloadRomDetail} />
+          <Stack.Screen name="DownloadRomEu" component={DownloadRomEu} />
+          <Stack.Screen name="DownloadRomDaily" component={DownloadRomDaily} />
+          <Stack.Screen name="DownloadMiPilot" component={DownloadMiPilot} />
+          <Stack.Screen name="DownloadRomRecovery" component={DownloadRomRecovery} />
+          <Stack.Screen name="SettingsPage" component={SettingsPage} options={{ title: '' }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </PaperProvider>
   );
 }
 

@@ -3,7 +3,6 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
-import { cssColor } from '../constans/colors';
 import { useTr } from '../localization/translations';
 import { log } from '../log';
 import { push } from '../push';
@@ -17,13 +16,13 @@ import {
 import { loginOperations } from '../services/providers/login_provider';
 import { fetchTeller } from '../services/rom/catalogue';
 import { textOf } from '../services/text';
-import { useModeColors } from '../theme_store';
+import { useThemeColors } from '../theme_provider';
 import { HomeAppBar, type TabRoute } from '../widgets/home_widgets/app_bar';
 import { EmptyTab } from '../widgets/home_widgets/empty_tab';
 import { MiuiTab } from '../widgets/home_widgets/miui_tab';
 
 export function ChooseDevice() {
-  const colors = useModeColors();
+  const colors = useThemeColors();
   const t = useTr();
   const layout = useWindowDimensions();
   const [tabIndex, setTabIndex] = useState(0);
@@ -82,7 +81,7 @@ export function ChooseDevice() {
     );
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: cssColor(colors.bgColor) }]} edges={['top']}>
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.page }]} edges={['top']}>
       <TabView
         navigationState={{ index: tabIndex, routes }}
         onIndexChange={setTabIndex}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { cssColor } from '../constans/colors';
+import { fixedColors } from '../constans/colors';
 import { useTr } from '../localization/translations';
 import { log } from '../log';
 import { useAppNavigation, type PageProps } from '../navigation';
@@ -9,7 +9,7 @@ import { getMIUI } from '../services/device/identification';
 import { textOf } from '../services/text';
 import type { EuDocument, RomEntry, StableDocument } from '../services/rom/documents';
 import { getEuRoms, getStableRoms } from '../services/rom/roms';
-import { ThemeContext } from '../theme_store';
+import { useThemeColors } from '../theme_provider';
 import { ArrowTile } from '../widgets/arrow_tile';
 import { AsyncBuilder } from '../widgets/async_builder';
 import { NoRom } from '../widgets/download_widgets/channels';
@@ -131,7 +131,7 @@ function RomRegionChoose({
   kind,
 }: RomRegionChooseProps) {
   const navigation = useAppNavigation();
-  const accent = cssColor(ThemeContext.useWatch().color);
+  const colors = useThemeColors();
   const highlighted = isThisDevice && suffix !== '' && subtitle.includes(suffix);
 
   useEffect(() => {
@@ -152,11 +152,11 @@ function RomRegionChoose({
       title={title}
       subtitle={subtitle}
       titleWeight="600"
-      subtitleColor="#696969"
+      subtitleColor={fixedColors.regionSubtitle}
       onPress={open}
       selected={highlighted}
       testID={highlighted ? 'own-region' : undefined}
-      style={highlighted && { borderWidth: 1.3, borderColor: accent }}
+      style={highlighted && { borderWidth: 1.3, borderColor: colors.accent }}
     />
   );
 }

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { initTranslations } from '../../localization/translations';
-import { ThemeContext, ThemeStore } from '../../theme_store';
+import { ThemeProvider } from '../../theme_provider';
+import { ThemeStore } from '../../theme_store';
 import { RomTableWhatsNew } from './whats_new';
 
 const changelog = '<ul><li>System<ul><li>Updated the security patch.</li></ul></li></ul>';
@@ -11,9 +12,9 @@ describe('change-log panel', () => {
   it('is collapsed at first and styles top-level and nested items apart', async () => {
     await initTranslations();
     render(
-      <ThemeContext.Provider value={new ThemeStore()}>
+      <ThemeProvider store={new ThemeStore()}>
         <RomTableWhatsNew changelog={changelog} />
-      </ThemeContext.Provider>,
+      </ThemeProvider>,
     );
     expect(screen.queryByText('System')).toBeNull();
     fireEvent.press(screen.getByRole('button'));

@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 import { initTranslations } from '../../localization/translations';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
-import { ThemeContext, ThemeStore } from '../../theme_store';
-import { CopyButton, DownloadButton, labelColorOn, OlderVersionButtons } from './buttons';
+import { ThemeProvider } from '../../theme_provider';
+import { ThemeStore } from '../../theme_store';
+import { CopyButton, DownloadButton, OlderVersionButtons } from './buttons';
 import { RomTable, romTableRow, rowSpace } from './frame';
 import { launchURLBrowser } from './launch';
 
@@ -15,7 +16,7 @@ async function renderWith(element: React.ReactElement, accent?: number) {
   await initTranslations();
   const store = new ThemeStore();
   if (accent !== undefined) await store.setColor(accent);
-  return render(<ThemeContext.Provider value={store}>{element}</ThemeContext.Provider>);
+  return render(<ThemeProvider store={store}>{element}</ThemeProvider>);
 }
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
@@ -41,11 +42,10 @@ describe('ROM table', () => {
 
 describe('ROM buttons', () => {
   it.each([
-    [0xffffffff, 'black'],
-    [0xfff46500, 'white'],
-    [0xfefefefe, 'white'],
+    [0xffffffff, '#000000'],
+    [0xfff46500, '#ffffff'],
+    [0xfefefefe, '#ffffff'],
   ])('an accent of %i gives raised buttons a %s label', async (accent, color) => {
-    expect(labelColorOn(accent)).toBe(color);
     await renderWith(
       <OlderVersionButtons recovery="https://a.invalid/r.zip" fastboot="https://a.invalid/f.tgz" />,
       accent,

@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
 
 import { appConfig } from '../../config';
-import { cssColor } from '../../constans/colors';
+import { fixedColors } from '../../constans/colors';
 import { useAppNavigation } from '../../navigation';
-import { ThemeContext, useModeColors } from '../../theme_store';
+import { useThemeColors } from '../../theme_provider';
 
 export type TabRoute = { key: 'miui' | 'web' | 'news' | 'apps' | 'hidden'; title: string };
 
@@ -14,11 +14,10 @@ type HomeAppBarProps = SceneRendererProps & { navigationState: NavigationState<T
 
 /** The logo, the settings button and the tab strip of the home screen. */
 export function HomeAppBar({ navigationState, jumpTo }: HomeAppBarProps) {
-  const colors = useModeColors();
+  const colors = useThemeColors();
   const navigation = useAppNavigation();
-  const accent = cssColor(ThemeContext.useWatch().color);
   return (
-    <View style={{ backgroundColor: cssColor(colors.bgColor) }}>
+    <View style={{ backgroundColor: colors.bgColor }}>
       <View style={styles.appBar}>
         <Image
           source={{ uri: appConfig().logoUrl }}
@@ -33,7 +32,7 @@ export function HomeAppBar({ navigationState, jumpTo }: HomeAppBarProps) {
           onPress={() => navigation.navigate('SettingsPage')}
           style={styles.settingsButton}
         >
-          <Ionicons name="settings-outline" size={26} color={cssColor(colors.rbgColor)} />
+          <Ionicons name="settings-outline" size={26} color={colors.rbgColor} />
         </Pressable>
       </View>
       <ScrollView
@@ -53,15 +52,11 @@ export function HomeAppBar({ navigationState, jumpTo }: HomeAppBarProps) {
               style={styles.tab}
             >
               <Text
-                style={
-                  selected
-                    ? [styles.tabLabelSelected, { color: cssColor(colors.dTextColor) }]
-                    : styles.tabLabel
-                }
+                style={selected ? [styles.tabLabelSelected, { color: colors.dTextColor }] : styles.tabLabel}
               >
                 {route.title}
               </Text>
-              <View style={[styles.tabUnderline, selected && { backgroundColor: accent }]} />
+              <View style={[styles.tabUnderline, selected && { backgroundColor: colors.accent }]} />
             </Pressable>
           );
         })}
@@ -77,7 +72,7 @@ const styles = StyleSheet.create({
   tabStrip: { height: 40, flexGrow: 0 },
   tabStripContent: { paddingLeft: 15, alignItems: 'flex-end' },
   tab: { paddingHorizontal: 5, justifyContent: 'flex-end' },
-  tabLabel: { color: '#4e4e4e', fontSize: 18, fontWeight: '300' },
+  tabLabel: { color: fixedColors.tabLabel, fontSize: 18, fontWeight: '300' },
   tabLabelSelected: { fontSize: 20, fontWeight: '500' },
   tabUnderline: { height: 3, marginHorizontal: 20, marginTop: 2 },
 });

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { cssColor } from '../../constans/colors';
+import { cssColor, fixedColors } from '../../constans/colors';
 import { Constants } from '../../constans/theme';
 import type { Translate } from '../../localization/translations';
-import { ThemeContext, useModeColors } from '../../theme_store';
+import { useThemeColors } from '../../theme_provider';
 
 /** The brand choice labels: the translation of "all", then four fixed brand words. */
 export function brandChoices(t: Translate): string[] {
@@ -18,31 +18,23 @@ interface ChoiceFilterProps {
 
 /** One chip per brand label, in a row that scrolls sideways. */
 export function ChoiceFilter({ choices, selected, onSelect }: ChoiceFilterProps) {
-  const colors = useModeColors();
-  const store = ThemeContext.useWatch();
-  const accent = cssColor(store.color);
-  const dark = store.isDarkMode;
+  const colors = useThemeColors();
+  const dark = colors.isDark;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.choiceRow}>
       {choices.map((label, index) => {
         const isSelected = index === selected;
         const chipStyle = isSelected
-          ? { backgroundColor: accent, borderColor: accent }
+          ? { backgroundColor: colors.accent, borderColor: colors.accent }
           : {
               backgroundColor: cssColor(
                 dark
                   ? Constants.darkTheme.colorScheme.background
                   : Constants.lightTheme.colorScheme.background,
               ),
-              borderColor: cssColor(colors.secondColor),
+              borderColor: colors.secondColor,
             };
-        const labelColor = isSelected
-          ? store.color === 0xffffffff
-            ? 'black'
-            : 'white'
-          : dark
-            ? 'white'
-            : 'black';
+        const labelColor = isSelected ? colors.onAccent : dark ? fixedColors.white : fixedColors.black;
         return (
           <Pressable
             key={index}

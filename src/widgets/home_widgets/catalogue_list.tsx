@@ -3,12 +3,11 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { cssColor } from '../../constans/colors';
 import { useAppNavigation } from '../../navigation';
 import { runningDeviceCodenameOf, type BuildData } from '../../services/device/identification';
 import { entryForCodename, type Teller } from '../../services/models/teller';
 import { textOf } from '../../services/text';
-import { ThemeContext } from '../../theme_store';
+import { useThemeColors } from '../../theme_provider';
 import { useAsync } from '../use_async';
 import { EntryRow, GroupHeader, OwnDeviceCard } from './catalogue_rows';
 import { prepareCatalogue, visibleRows, type ListRow } from './choose_device_rows';
@@ -29,7 +28,7 @@ export function CatalogueList({
   allLabel,
   searchQuery,
 }: CatalogueListProps) {
-  const accent = cssColor(ThemeContext.useWatch().color);
+  const colors = useThemeColors();
   const catalogue = useAsync(futureTeller);
   const navigation = useAppNavigation();
 
@@ -93,7 +92,7 @@ export function CatalogueList({
   if (!tellers) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator color={accent} accessibilityLabel="Loading" />
+        <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" />
       </View>
     );
   }

@@ -2,11 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { cssColor } from '../../constans/colors';
+import { fixedColors } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
-import { ThemeContext, useModeColors } from '../../theme_store';
-
-const GREY = '#757575';
+import { useThemeColors } from '../../theme_provider';
 
 interface OwnDeviceCardProps {
   model: string;
@@ -16,20 +14,19 @@ interface OwnDeviceCardProps {
 
 /** The running phone at the top of the list. */
 export function OwnDeviceCard({ model, codename, onPress }: OwnDeviceCardProps) {
-  const colors = useModeColors();
+  const colors = useThemeColors();
   const t = useTr();
-  const accent = cssColor(ThemeContext.useWatch().color);
   return (
     <View>
       <View style={styles.ownRow}>
-        <Text style={{ color: accent }}>{t('your_device')}</Text>
+        <Text style={{ color: colors.accent }}>{t('your_device')}</Text>
         <Pressable accessibilityRole="button" onPress={onPress} style={styles.ownGroup} testID="own-device">
-          <Text numberOfLines={1} style={[styles.ownModel, { color: cssColor(colors.rbgColor) }]}>
+          <Text numberOfLines={1} style={[styles.ownModel, { color: colors.rbgColor }]}>
             {model}
           </Text>
           <View style={styles.space5w} />
           <Text style={styles.codename}>({codename})</Text>
-          <MaterialIcons name="arrow-forward-ios" size={16} color={cssColor(colors.rbgColor)} />
+          <MaterialIcons name="arrow-forward-ios" size={16} color={colors.rbgColor} />
         </Pressable>
       </View>
       <Divider />
@@ -40,14 +37,10 @@ export function OwnDeviceCard({ model, codename, onPress }: OwnDeviceCardProps) 
 
 /** The first word of a run of entries whose names begin alike. */
 export function GroupHeader({ word }: { word: string }) {
-  const colors = useModeColors();
+  const colors = useThemeColors();
   return (
-    <View
-      style={[styles.header, { backgroundColor: cssColor(colors.bgColor) }]}
-      accessible
-      accessibilityRole="header"
-    >
-      <Text style={[styles.headerText, { color: cssColor(colors.rbgColor) }]}>{word}</Text>
+    <View style={[styles.header, { backgroundColor: colors.bgColor }]} accessible accessibilityRole="header">
+      <Text style={[styles.headerText, { color: colors.rbgColor }]}>{word}</Text>
     </View>
   );
 }
@@ -60,11 +53,11 @@ interface EntryRowProps {
 
 /** One catalogue entry: its display name and code name. */
 export function EntryRow({ name, codename, onPress }: EntryRowProps) {
-  const colors = useModeColors();
+  const colors = useThemeColors();
   return (
     <Pressable accessibilityRole="button" onPress={onPress}>
       <View style={styles.entryRow}>
-        <Text style={[styles.entryName, { color: cssColor(colors.rbgColor) }]}>{name}</Text>
+        <Text style={[styles.entryName, { color: colors.rbgColor }]}>{name}</Text>
         <View style={styles.space5w} />
         <Text style={styles.codename}>({codename})</Text>
       </View>
@@ -83,5 +76,5 @@ const styles = StyleSheet.create({
   headerText: { fontSize: 18 },
   entryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   entryName: { fontSize: 16, flexShrink: 1 },
-  codename: { color: GREY, fontSize: 14 },
+  codename: { color: fixedColors.codename, fontSize: 14 },
 });

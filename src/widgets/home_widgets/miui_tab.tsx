@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { cssColor } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
 import type { BuildData } from '../../services/device/identification';
 import type { Teller } from '../../services/models/teller';
-import { useModeColors } from '../../theme_store';
+import { useThemeColors } from '../../theme_provider';
 import { crtLabel } from '../download_widgets/labels';
 import { brandChoices, ChoiceFilter } from './brand_chips';
 import { CatalogueList } from './catalogue_list';
@@ -28,7 +27,7 @@ export function MiuiTab({
   searchQuery,
   onSearch,
 }: MiuiTabProps) {
-  const colors = useModeColors();
+  const colors = useThemeColors();
   const t = useTr();
   const choices = brandChoices(t);
   return (
@@ -39,7 +38,7 @@ export function MiuiTab({
       {crtLabel(t('devices'))}
       <View style={styles.space5} />
       <ChoiceFilter choices={choices} selected={selectedChoice} onSelect={onSelectChoice} />
-      <View style={[styles.listPanel, { backgroundColor: cssColor(colors.secondColor) }]}>
+      <View style={[styles.listPanel, { backgroundColor: colors.secondColor }]}>
         <CatalogueList
           futureTeller={futureTeller}
           buildData={buildData}

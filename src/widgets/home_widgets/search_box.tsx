@@ -2,37 +2,35 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { cssColor } from '../../constans/colors';
+import { fixedColors } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
-import { ThemeContext, useModeColors } from '../../theme_store';
-
-const HINT = '#8f8f8f';
+import { useThemeColors } from '../../theme_provider';
 
 /** The rounded search box of the device list, outlined in the accent colour while it has the focus. */
 export function SearchBox({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  const colors = useModeColors();
+  const colors = useThemeColors();
   const t = useTr();
-  const accent = cssColor(ThemeContext.useWatch().color);
   const [focused, setFocused] = useState(false);
   return (
     <View
       style={[
         styles.searchBox,
-        { backgroundColor: cssColor(colors.secondColor) },
-        focused && { borderColor: accent, borderWidth: 2 },
+        { backgroundColor: colors.secondColor },
+        focused && { borderColor: colors.accent, borderWidth: 2 },
       ]}
     >
-      <Ionicons name="search" size={20} color={HINT} style={styles.searchIcon} />
+      <Ionicons name="search" size={20} color={fixedColors.hint} style={styles.searchIcon} />
       <TextInput
         value={value}
         onChangeText={onChange}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder={t('search_devices')}
-        placeholderTextColor={HINT}
-        selectionColor={accent}
-        cursorColor={accent}
-        style={[styles.searchInput, { color: cssColor(colors.rbgColor) }]}
+        placeholderTextColor={fixedColors.hint}
+        selectionColor={colors.textSelection.highlight}
+        selectionHandleColor={colors.textSelection.handle}
+        cursorColor={colors.textSelection.cursor}
+        style={[styles.searchInput, { color: colors.rbgColor }]}
       />
     </View>
   );
