@@ -203,9 +203,19 @@ function ChannelCard({ title, subtitle, colors: [cardColor, accent], onPress }: 
   );
 }
 
+/**
+ * What darkening a picture with a gradient from transparent to the given colour shows. Darkening keeps the darker
+ * of the two in each channel: with black that is the same as covering the picture with the gradient, and with
+ * white it is the picture itself, so there is nothing to draw.
+ */
+function darkenGradient(toward: string): [string, string] | null {
+  return toward === fixedColors.white ? null : [fixedColors.transparent, toward];
+}
+
 function PictureTile({ title, picture, onPress }: { title: string; picture: string; onPress: () => void }) {
   const colors = useThemeColors();
   const textColor = colors.reTextColor;
+  const gradient = darkenGradient(colors.rbgColor);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
       <Image
@@ -214,11 +224,14 @@ function PictureTile({ title, picture, onPress }: { title: string; picture: stri
         contentFit="cover"
         style={StyleSheet.absoluteFill}
       />
-      <LinearGradient
-        colors={[fixedColors.transparent, colors.rbgColor]}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      />
+      {gradient ? (
+        <LinearGradient
+          colors={gradient}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+          testID="picture-shade"
+        />
+      ) : null}
       <MaterialIcons name="arrow-forward" size={20} color={textColor} style={styles.tileArrow} />
       <Text style={[styles.tileTitle, { color: textColor }]}>{title}</Text>
     </Pressable>
