@@ -14,6 +14,19 @@ const nativeLibraries = [
   'react-native-webview',
 ];
 
+const nativePaths = [
+  ...nativeLibraries.map((name) => ({ name, message: 'Reach the phone through src/platform.' })),
+  {
+    name: 'react-native',
+    importNames: ['Linking', 'BackHandler', 'Appearance', 'Clipboard'],
+    message: 'Reach the phone through src/platform.',
+  },
+];
+const nativePatterns = [
+  { group: ['**/modules/vandrel-system'], message: 'Reach the phone through src/platform.' },
+];
+const appCodeIgnores = ['src/platform/**', 'src/push/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -29,25 +42,30 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/push/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    ignores: appCodeIgnores,
+    rules: {
+      'no-restricted-imports': ['error', { paths: nativePaths, patterns: nativePatterns }],
+      'no-console': 'error',
+    },
+  },
+  {
+    // Layers depend one way: pages on widgets, widgets on services, never back.
+    files: ['src/services/**/*.{ts,tsx}'],
+    ignores: appCodeIgnores,
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            ...nativeLibraries.map((name) => ({ name, message: 'Reach the phone through src/platform.' })),
-            {
-              name: 'react-native',
-              importNames: ['Linking', 'BackHandler', 'Appearance', 'Clipboard'],
-              message: 'Reach the phone through src/platform.',
-            },
-          ],
+          paths: nativePaths,
           patterns: [
-            { group: ['**/modules/vandrel-system'], message: 'Reach the phone through src/platform.' },
+            ...nativePatterns,
+            {
+              group: ['**/widgets/**', '**/screens/**'],
+              message: 'Services do not depend on widgets or pages.',
+            },
           ],
         },
       ],
-      'no-console': 'error',
     },
   },
   {

@@ -1,5 +1,5 @@
 // Time to derive the device list rows on one search keystroke, for catalogues of growing size.
-import { prepareCatalogue, visibleRows } from '../src/screens/choose_device_rows';
+import { prepareCatalogue, visibleRows } from '../src/widgets/home_widgets/choose_device_rows';
 import { sortTellers } from '../src/services/models/teller';
 import { syntheticCatalogue } from './catalogue';
 

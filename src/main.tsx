@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef, type InitialState } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -7,7 +7,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appConfig } from './config';
-import { useAnimatedTheme } from './constans/animated_theme';
+import { navigationThemeOf } from './constans/theme';
 import { initTranslations, translationInstance } from './localization/translations';
 import { log } from './log';
 import { slideInPage, Stack, type RootStackParamList } from './navigation';
@@ -25,10 +25,10 @@ import { DownloadRomRecovery } from './screens/dowmload_rom_recovery';
 import { DownloadRoms } from './screens/download_roms';
 import { SettingsPage } from './screens/settings';
 import { installHttpOverrides, type HttpOverrides } from './services/http_client';
-import { useWatch } from './services/providers/change_notifier';
 import { CommentContext, commentProvider } from './services/providers/comment_provider';
 import { LoginContext, loginProvider } from './services/providers/login_provider';
-import { ThemeContext, ThemeStore } from './theme_store';
+import { ThemeProvider, useShownTheme } from './theme_provider';
+import { ThemeStore } from './theme_store';
 
 /**
  * The app's one HTTP client factory. It exists so that every network call gets its client from one place, and
@@ -66,51 +66,65 @@ interface FrameProps {
   initialState?: InitialState;
 }
 
-/** The theme store around its children: the theme it builds, and the toasts over everything. */
+/** The theme store around its children: the toolkit drawn with the theme on screen, and the toasts over everything. */
 export function ThemeFrame({ store, children }: { store: ThemeStore; children: ReactNode }) {
-  const target = useWatch(store).theme;
-  const theme = useAnimatedTheme(target);
-
   useEffect(() => {
     store.load().catch(logFailure('Reading the theme preferences'));
   }, [store]);
 
   return (
-    <ThemeContext.Provider value={store}>
-      <PaperProvider theme={theme}>
-        {children}
-        <ToastHost />
-      </PaperProvider>
-    </ThemeContext.Provider>
+    <ThemeProvider store={store}>
+      <ToolkitFrame>{children}</ToolkitFrame>
+    </ThemeProvider>
+  );
+}
+
+function ToolkitFrame({ children }: { children: ReactNode }) {
+  const theme = useShownTheme();
+  return (
+    <PaperProvider theme={theme}>
+      {children}
+      <ToastHost />
+    </PaperProvider>
   );
 }
 
 /** The root: the theme store around the app frame. */
 export function MyApp({ initialState }: FrameProps) {
   const [store] = useState(() => new ThemeStore());
+  return (
+    <ThemeFrame store={store}>
+      <AppNavigation initialState={initialState} />
+    </ThemeFrame>
+  );
+}
+
+/** The navigation stack, drawn with the theme on screen; the system back action goes back in it. */
+function AppNavigation({ initialState }: FrameProps) {
+  const theme = useShownTheme();
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   useBackButton(navigation);
 
   return (
-    <ThemeFrame store={store}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={initialState}
-        documentTitle={{ formatter: () => 'Vandrel' }}
-      >
-        <Stack.Navigator screenOptions={slideInPage}>
-          <Stack.Screen name="ChooseDevice" component={ChooseDevice} options={{ headerShown: false }} />
-          <Stack.Screen name="DeviceDownload" component={DeviceDownload} />
-          <Stack.Screen name="DownloadRoms" component={DownloadRoms} />
-          <Stack.Screen name="DownloadRomDetail" component={DownloadRomDetail} />
-          <Stack.Screen name="DownloadRomEu" component={DownloadRomEu} />
-          <Stack.Screen name="DownloadRomDaily" component={DownloadRomDaily} />
-          <Stack.Screen name="DownloadMiPilot" component={DownloadMiPilot} />
-          <Stack.Screen name="DownloadRomRecovery" component={DownloadRomRecovery} />
-          <Stack.Screen name="SettingsPage" component={SettingsPage} options={{ title: '' }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ThemeFrame>
+    <NavigationContainer
+      ref={navigation}
+      theme={navigationTheme}
+      initialState={initialState}
+      documentTitle={{ formatter: () => 'Vandrel' }}
+    >
+      <Stack.Navigator screenOptions={slideInPage}>
+        <Stack.Screen name="ChooseDevice" component={ChooseDevice} options={{ headerShown: false }} />
+        <Stack.Screen name="DeviceDownload" component={DeviceDownload} />
+        <Stack.Screen name="DownloadRoms" component={DownloadRoms} />
+        <Stack.Screen name="DownloadRomDetail" component={DownloadRomDetail} />
+        <Stack.Screen name="DownloadRomEu" component={DownloadRomEu} />
+        <Stack.Screen name="DownloadRomDaily" component={DownloadRomDaily} />
+        <Stack.Screen name="DownloadMiPilot" component={DownloadMiPilot} />
+        <Stack.Screen name="DownloadRomRecovery" component={DownloadRomRecovery} />
+        <Stack.Screen name="SettingsPage" component={SettingsPage} options={{ title: '' }} />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
 

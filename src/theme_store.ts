@@ -1,5 +1,5 @@
 import { _buildTheme, DEFAULT_ACCENT, type AppTheme } from './constans/theme';
-import { modeColors, type Argb, type ModeColors } from './constans/colors';
+import type { Argb } from './constans/colors';
 import { platform } from './platform';
 import { ChangeNotifier, createHolderContext } from './services/providers/change_notifier';
 
@@ -53,9 +53,3 @@ export class ThemeStore extends ChangeNotifier {
 }
 
 export const ThemeContext = createHolderContext<ThemeStore>('ThemeStore');
-
-/** The mode-dependent colours, redrawing the caller whenever the theme is rebuilt. */
-export function useModeColors(): Readonly<ModeColors> {
-  ThemeContext.useWatch();
-  return modeColors;
-}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import type { Argb } from './colors';
 import type { AppTheme } from './theme';
 
 const DURATION_MS = 200;
@@ -24,15 +25,41 @@ export function lerpColor(from: string, to: string, t: number): string {
   return `rgba(${Math.round(mix[0])}, ${Math.round(mix[1])}, ${Math.round(mix[2])}, ${mix[3].toFixed(3)})`;
 }
 
-function lerpTheme(from: AppTheme, to: AppTheme, t: number): AppTheme {
+/** Blends two ARGB colours channel by channel. */
+export function lerpArgb(from: Argb, to: Argb, t: number): Argb {
+  let mixed = 0;
+  for (const shift of [24, 16, 8, 0]) {
+    const a = (from >>> shift) & 0xff;
+    const b = (to >>> shift) & 0xff;
+    mixed += Math.round(a + (b - a) * t) * 2 ** shift;
+  }
+  return mixed;
+}
+
+/** Blends every number of an object (in the app's part of the theme, each one is a colour), depth first. */
+function lerpMembers<T extends object>(from: T, to: T, t: number): T {
+  const mixed = { ...to };
+  for (const key of Object.keys(to) as (keyof T)[]) {
+    const start = from[key];
+    const end = to[key];
+    if (typeof start === 'number' && typeof end === 'number') {
+      mixed[key] = lerpArgb(start, end, t) as T[keyof T];
+    } else if (typeof start === 'object' && start !== null && typeof end === 'object' && end !== null) {
+      mixed[key] = lerpMembers(start, end, t);
+    }
+  }
+  return mixed;
+}
+
+export function lerpTheme(from: AppTheme, to: AppTheme, t: number): AppTheme {
   const colors = { ...to.colors };
   for (const key of Object.keys(colors) as (keyof AppTheme['colors'])[]) {
     colors[key] = lerpColor(from.colors[key], to.colors[key], t);
   }
-  return { ...to, colors };
+  return { ...to, colors, app: lerpMembers(from.app, to.app, t) };
 }
 
-/** Follows theme changes with a 200 ms blend of the toolkit colours, one step per animation frame. */
+/** Follows theme changes with a 200 ms blend of all their colours, one step per animation frame. */
 export function useAnimatedTheme(target: AppTheme): AppTheme {
   const [shown, setShown] = useState(target);
   // The theme on screen at this moment, where a new change starts its blend from.
@@ -45,10 +72,12 @@ export function useAnimatedTheme(target: AppTheme): AppTheme {
       shownRef.current = target;
       return undefined;
     }
-    const start = Date.now();
+    // Timed by the frames' own clock, from the first frame on.
+    let start: number | undefined;
     let frame = 0;
-    const step = () => {
-      const t = Math.min(1, (Date.now() - start) / DURATION_MS);
+    const step = (now: number) => {
+      start ??= now;
+      const t = Math.min(1, (now - start) / DURATION_MS);
       shownRef.current = t >= 1 ? target : lerpTheme(from, target, t);
       setShown(shownRef.current);
       if (t < 1) frame = requestAnimationFrame(step);
@@ -61,7 +90,8 @@ export function useAnimatedTheme(target: AppTheme): AppTheme {
 }
 
 function sameColors(a: AppTheme, b: AppTheme): boolean {
-  return (Object.keys(b.colors) as (keyof AppTheme['colors'])[]).every(
-    (key) => a.colors[key] === b.colors[key],
+  return (
+    (Object.keys(b.colors) as (keyof AppTheme['colors'])[]).every((key) => a.colors[key] === b.colors[key]) &&
+    JSON.stringify(a.app) === JSON.stringify(b.app)
   );
 }

@@ -42,3 +42,50 @@ export const darkModeColors: Readonly<ModeColors> = {
  * always match the current dark flag.
  */
 export const modeColors: ModeColors = { ...lightModeColors };
+
+/** Fixed colours, by what they colour, ready for styles. */
+export const fixedColors = {
+  transparent: cssColor(0x00000000),
+  black: cssColor(0xff000000),
+  white: cssColor(0xffffffff),
+  /** The search box's hint and icon. */
+  hint: cssColor(0xff8f8f8f),
+  /** A code name in brackets beside a device name. */
+  codename: cssColor(0xff757575),
+  /** Labels of the home screen's tabs that are not selected. */
+  tabLabel: cssColor(0xff4e4e4e),
+  /** The grey section labels. */
+  sectionLabel: cssColor(0xff91919e),
+  /** The line under a ROM page's heading. */
+  subheading: cssColor(0xff8e93a1),
+  /** Subtitles of the device page's channel cards. */
+  cardSubtitle: cssColor(0xff666666),
+  /** The arrows of the device page's channel cards in light mode. */
+  cardArrow: cssColor(0xff7e7c7c),
+  eligible: cssColor(0xff43a047),
+  notEligible: cssColor(0xffe53935),
+  grabBar: cssColor(0xffcccccc),
+  /** What dims the page behind a bottom sheet. */
+  backdrop: cssColor(0x66000000),
+  copyIcon: cssColor(0xff999999),
+  channelSubtitle: cssColor(0xff676767),
+  regionSubtitle: cssColor(0xff696969),
+  otaFrom: cssColor(0xff808080),
+} as const;
+
+/** Raised button halves of the older versions page. */
+export const recoveryButtonColor: Argb = 0xff0c83fe;
+export const fastbootButtonColor: Argb = 0xffec0105;
+
+/** A device page channel card's own colour (light mode) and its accent. */
+export type CardColors = readonly [card: Argb, accent: Argb];
+
+export const channelCardColors = {
+  stable: [0xfff1fcf8, 0xff28b392],
+  eu: [0xfffdf8f4, 0xfff5680b],
+  daily: [0xfff9eeee, 0xffb12727],
+  miPilot: [0xfffbe9e9, 0xffda5858],
+} as const satisfies Record<string, CardColors>;
+
+/** The toolkit's divider colours, which also line the bottom of a page's app bar. */
+export const dividerColors = { light: 0x1f000000 as Argb, dark: 0x1fffffff as Argb };

@@ -1,7 +1,7 @@
 import { StatusBar } from 'react-native';
 
 import { darkModeColors, lightModeColors, modeColors } from './colors';
-import { _buildTheme, Constants, DEFAULT_ACCENT } from './theme';
+import { _buildTheme, Constants, DEFAULT_ACCENT, navigationThemeOf } from './theme';
 
 describe('_buildTheme', () => {
   it('sets the dark colours while the colour scheme stays light with a white background', () => {
@@ -51,6 +51,15 @@ describe('_buildTheme', () => {
       theme.app.colorScheme.secondary,
     ]).toEqual([accent, accent, accent]);
     expect(theme.colors.accent).toBe('#2196f3');
+  });
+
+  it.each([
+    [false, { background: '#ffffff', card: '#ffffff', text: '#000000', border: 'rgba(0, 0, 0, 0.122)' }],
+    [true, { background: '#000000', card: '#000000', text: '#ffffff', border: 'rgba(255, 255, 255, 0.122)' }],
+  ])('dark %p: the navigation stack draws pages and app bars with %j', (dark, colors) => {
+    const navigation = navigationThemeOf(_buildTheme(0xff2196f3, dark));
+    expect(navigation.dark).toBe(dark);
+    expect(navigation.colors).toEqual({ ...colors, primary: '#2196f3', notification: '#2196f3' });
   });
 
   it('gives a white cursor for a white accent', () => {

@@ -1,7 +1,8 @@
+import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { StatusBar } from 'react-native';
 import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
-import { cssColor, darkModeColors, lightModeColors, modeColors, type Argb } from './colors';
+import { cssColor, darkModeColors, dividerColors, lightModeColors, modeColors, type Argb } from './colors';
 
 export interface ColorScheme {
   brightness: 'light' | 'dark';
@@ -33,6 +34,7 @@ export interface AppTheme extends MD2Theme {
     floatingActionButtonColor: Argb;
     iconColor: Argb;
     primaryIconColor: Argb;
+    dividerColor: Argb;
     textSelection: TextSelectionTheme;
   };
 }
@@ -90,8 +92,29 @@ export function _buildTheme(accent: Argb, isDark: boolean): AppTheme {
       floatingActionButtonColor: accent,
       iconColor: accent,
       primaryIconColor: accent,
+      dividerColor: isDark ? dividerColors.dark : dividerColors.light,
       textSelection: _buildTextSelectionTheme({}, accent, isDark),
     },
+  };
+}
+
+/**
+ * What the navigation stack draws its pages and app bars with. The bar takes the primary colour with the colour
+ * scheme's on-primary for its title and back arrow, as a light-scheme app bar does; pages the page colour.
+ */
+export function navigationThemeOf(theme: AppTheme): NavigationTheme {
+  const { app } = theme;
+  return {
+    dark: theme.dark,
+    colors: {
+      primary: cssColor(app.colorScheme.secondary),
+      background: cssColor(app.scaffoldBackgroundColor),
+      card: cssColor(app.primaryColor),
+      text: cssColor(app.colorScheme.onPrimary),
+      border: cssColor(app.dividerColor),
+      notification: cssColor(app.colorScheme.secondary),
+    },
+    fonts: DefaultTheme.fonts,
   };
 }
 

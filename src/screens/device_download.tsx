@@ -5,13 +5,13 @@ import { useLayoutEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../config';
-import { cssColor, type Argb } from '../constans/colors';
+import { channelCardColors, cssColor, fixedColors, type CardColors } from '../constans/colors';
 import type { TranslationKey } from '../localization/keys';
 import { useTr } from '../localization/translations';
 import { log } from '../log';
 import { useAppNavigation, type PageProps } from '../navigation';
 import { eligibilityPath, getOnlyListApi, type EligibilityListWord } from '../services/rom/roms';
-import { ThemeContext, useModeColors } from '../theme_store';
+import { useThemeColors } from '../theme_provider';
 import { AsyncBuilder } from '../widgets/async_builder';
 import {
   ChannelGrid,
@@ -63,8 +63,7 @@ interface ChannelCardEntry {
   /** Absent for the Mi Pilot card, whose title is not translated. */
   titleKey?: TranslationKey;
   subtitleKey: TranslationKey;
-  /** The card's own colour (light mode) and its accent. */
-  colors: [Argb, Argb];
+  colors: CardColors;
   open: (navigation: Navigation, device: Device, isThisDevice: boolean) => void;
 }
 
@@ -72,38 +71,37 @@ const channelCards: ChannelCardEntry[] = [
   {
     titleKey: 'miui_stable',
     subtitleKey: 'miui_stable_sub',
-    colors: [0xfff1fcf8, 0xff28b392],
+    colors: channelCardColors.stable,
     open: (navigation, device, isThisDevice) =>
       navigation.navigate('DownloadRoms', { ...device, romType: 'stable_rom', isThisDevice }),
   },
   {
     titleKey: 'xiaomieu_rom',
     subtitleKey: 'xiaomieu_rom_sub',
-    colors: [0xfffdf8f4, 0xfff5680b],
+    colors: channelCardColors.eu,
     open: (navigation, device, isThisDevice) =>
       navigation.navigate('DownloadRoms', { ...device, romType: 'xiaomi.eu_rom', isThisDevice }),
   },
   {
     titleKey: 'dailybeta_rom',
     subtitleKey: 'dailybeta_rom_sub',
-    colors: [0xfff9eeee, 0xffb12727],
+    colors: channelCardColors.daily,
     open: (navigation, device) => navigation.navigate('DownloadRomDaily', device),
   },
   {
     // The Mi Pilot card shares the daily card's subtitle.
     subtitleKey: 'dailybeta_rom_sub',
-    colors: [0xfffbe9e9, 0xffda5858],
+    colors: channelCardColors.miPilot,
     open: (navigation, device) => navigation.navigate('DownloadMiPilot', device),
   },
 ];
 
 /** The page of one device: its ROM channels, eligibility checks, recovery and community links. */
 export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
-  const colors = useModeColors();
+  const colors = useThemeColors();
   const { modelName, codename, isThisDevice } = route.params;
   const t = useTr();
   const navigation = useAppNavigation();
-  const dark = ThemeContext.useWatch().isDarkMode;
   // The three lists are asked for once, together, when the page opens.
   const [eligibilityLists] = useState(() =>
     eligibilityChecks.map((check) => {
@@ -123,15 +121,14 @@ export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
   const device = { modelName, codename };
 
   return (
-    <ScrollView style={{ backgroundColor: cssColor(colors.bgColor) }} contentContainerStyle={styles.body}>
-      <Text style={[styles.title, { color: cssColor(colors.rbgColor) }]}>{modelName}</Text>
+    <ScrollView style={{ backgroundColor: colors.page }} contentContainerStyle={styles.body}>
+      <Text style={[styles.title, { color: colors.rbgColor }]}>{modelName}</Text>
       {channelCards.map((card) => (
         <ChannelCard
           key={card.subtitleKey + card.colors[1]}
           title={card.titleKey ? t(card.titleKey) : 'Mi Pilot'}
           subtitle={t(card.subtitleKey)}
           colors={card.colors}
-          dark={dark}
           onPress={() => card.open(navigation, device, isThisDevice)}
         />
       ))}
@@ -178,19 +175,18 @@ export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
 interface ChannelCardProps {
   title: string;
   subtitle: string;
-  /** The card's own colour (light mode) and its accent. */
-  colors: [Argb, Argb];
-  dark: boolean;
+  colors: CardColors;
   onPress: () => void;
 }
 
-function ChannelCard({ title, subtitle, colors: [cardColor, accent], dark, onPress }: ChannelCardProps) {
-  const colors = useModeColors();
+function ChannelCard({ title, subtitle, colors: [cardColor, accent], onPress }: ChannelCardProps) {
+  const colors = useThemeColors();
+  const dark = colors.isDark;
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.card, { backgroundColor: cssColor(dark ? colors.secondColor : cardColor) }]}
+      style={[styles.card, { backgroundColor: dark ? colors.secondColor : cssColor(cardColor) }]}
     >
       <View style={styles.cardText}>
         <Text style={[styles.cardTitle, { color: cssColor(accent) }]}>{title}</Text>
@@ -198,14 +194,28 @@ function ChannelCard({ title, subtitle, colors: [cardColor, accent], dark, onPre
           {subtitle}
         </Text>
       </View>
-      <MaterialIcons name="arrow-forward-ios" size={18} color={dark ? cssColor(accent) : '#7e7c7c'} />
+      <MaterialIcons
+        name="arrow-forward-ios"
+        size={18}
+        color={dark ? cssColor(accent) : fixedColors.cardArrow}
+      />
     </Pressable>
   );
 }
 
+/**
+ * What darkening a picture with a gradient from transparent to the given colour shows. Darkening keeps the darker
+ * of the two in each channel: with black that is the same as covering the picture with the gradient, and with
+ * white it is the picture itself, so there is nothing to draw.
+ */
+function darkenGradient(toward: string): [string, string] | null {
+  return toward === fixedColors.white ? null : [fixedColors.transparent, toward];
+}
+
 function PictureTile({ title, picture, onPress }: { title: string; picture: string; onPress: () => void }) {
-  const colors = useModeColors();
-  const textColor = cssColor(colors.reTextColor);
+  const colors = useThemeColors();
+  const textColor = colors.reTextColor;
+  const gradient = darkenGradient(colors.rbgColor);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
       <Image
@@ -214,11 +224,14 @@ function PictureTile({ title, picture, onPress }: { title: string; picture: stri
         contentFit="cover"
         style={StyleSheet.absoluteFill}
       />
-      <LinearGradient
-        colors={['transparent', cssColor(colors.rbgColor)]}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      />
+      {gradient ? (
+        <LinearGradient
+          colors={gradient}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+          testID="picture-shade"
+        />
+      ) : null}
       <MaterialIcons name="arrow-forward" size={20} color={textColor} style={styles.tileArrow} />
       <Text style={[styles.tileTitle, { color: textColor }]}>{title}</Text>
     </Pressable>
@@ -235,17 +248,17 @@ interface EligibilitySheetProps {
 
 /** The answer of one eligibility list for the device, from the request made when the page opened. */
 function EligibilitySheet({ yesText, noText, list, codename, onClose }: EligibilitySheetProps) {
-  const colors = useModeColors();
+  const colors = useThemeColors();
   const t = useTr();
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" />
-      <View style={[styles.sheet, { backgroundColor: cssColor(colors.bgColor) }]}>
+      <View style={[styles.sheet, { backgroundColor: colors.card }]}>
         <View style={styles.grabBar} />
         <AsyncBuilder pending={list}>
           {(codenames) => {
             const eligible = codenames.includes(codename);
-            const color = eligible ? '#43a047' : '#e53935';
+            const color = eligible ? fixedColors.eligible : fixedColors.notEligible;
             return (
               <View style={styles.answer} testID={eligible ? 'eligible' : 'not-eligible'}>
                 <MaterialIcons
@@ -258,7 +271,7 @@ function EligibilitySheet({ yesText, noText, list, codename, onClose }: Eligibil
             );
           }}
         </AsyncBuilder>
-        <Text style={[styles.follow, { color: cssColor(colors.rbgColor) }]}>{t('follow_on_tg')}</Text>
+        <Text style={[styles.follow, { color: colors.rbgColor }]}>{t('follow_on_tg')}</Text>
         <ChannelGrid list={eligibilitySheetChannels} />
       </View>
     </Modal>
@@ -271,19 +284,19 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: 16, marginBottom: 12 },
   cardText: { flex: 1, marginRight: 8 },
   cardTitle: { fontSize: 20, fontWeight: '600' },
-  cardSubtitle: { fontSize: 13, color: '#666666', marginTop: 4 },
+  cardSubtitle: { fontSize: 13, color: fixedColors.cardSubtitle, marginTop: 4 },
   section: { marginTop: 16, marginBottom: 10 },
   tile: { flex: 1, borderRadius: 14, overflow: 'hidden', justifyContent: 'flex-end', padding: 12 },
   tileArrow: { position: 'absolute', top: 12, right: 12 },
   tileTitle: { fontSize: 16, fontWeight: '600' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { flex: 1, backgroundColor: fixedColors.backdrop },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, paddingTop: 10 },
   grabBar: {
     alignSelf: 'center',
     width: 40,
     height: 5,
     borderRadius: 3,
-    backgroundColor: '#cccccc',
+    backgroundColor: fixedColors.grabBar,
     marginBottom: 16,
   },
   answer: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },

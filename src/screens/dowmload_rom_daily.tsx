@@ -1,6 +1,6 @@
 import { useTr } from '../localization/translations';
 import type { PageProps } from '../navigation';
-import { RomPlaceholder } from './rom_placeholder';
+import { RomPlaceholder } from '../widgets/download_widgets/rom_placeholder';
 
 /** The daily beta builds of a device. */
 export function DownloadRomDaily({ route }: PageProps<'DownloadRomDaily'>) {

@@ -1,6 +1,6 @@
 import type { PageProps } from '../navigation';
-import { textOf } from '../services/device/identification';
-import { RomPlaceholder } from './rom_placeholder';
+import { textOf } from '../services/text';
+import { RomPlaceholder } from '../widgets/download_widgets/rom_placeholder';
 
 /** A Xiaomi.eu build. */
 export function DownloadRomEu({ route }: PageProps<'DownloadRomEu'>) {

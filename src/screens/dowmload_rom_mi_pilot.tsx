@@ -2,18 +2,18 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { cssColor } from '../constans/colors';
+import { fixedColors } from '../constans/colors';
 import { useTr } from '../localization/translations';
 import type { PageProps } from '../navigation';
-import { textOf } from '../services/device/identification';
+import { textOf } from '../services/text';
 import { has, type RomEntry } from '../services/rom/documents';
 import { getMiPilotRoms } from '../services/rom/roms';
 import { AsyncBuilder } from '../widgets/async_builder';
 import { FullPackageButtons, OtaButtons } from '../widgets/download_widgets/buttons';
 import { NoRom } from '../widgets/download_widgets/channels';
 import { RomHeading, RomPageFrame, RomSubheading } from '../widgets/download_widgets/frame';
+import { useThemeColors } from '../theme_provider';
 import { newestFirst } from '../widgets/download_widgets/newest_first';
-import { useModeColors } from '../theme_store';
 
 /** The Mi Pilot builds of a device, newest first, with their full and OTA packages. */
 export function DownloadMiPilot({ route }: PageProps<'DownloadMiPilot'>) {
@@ -40,15 +40,13 @@ export function DownloadMiPilot({ route }: PageProps<'DownloadMiPilot'>) {
 }
 
 function MiPilotItem({ entry }: { entry: RomEntry }) {
-  const colors = useModeColors();
+  const colors = useThemeColors();
   const otaFrom = textOf(entry.otaFrom);
   return (
     <View>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <Text style={[styles.version, { color: cssColor(colors.rTextColor) }]}>
-            {textOf(entry.version)}
-          </Text>
+          <Text style={[styles.version, { color: colors.rTextColor }]}>{textOf(entry.version)}</Text>
           {otaFrom !== '' && has(entry, 'otaFrom') ? (
             <>
               <Divider />
@@ -68,5 +66,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
   grow: { flex: 1 },
   version: { fontSize: 20, fontWeight: '400' },
-  otaFrom: { color: 'grey', fontSize: 15, marginTop: 6 },
+  otaFrom: { color: fixedColors.otaFrom, fontSize: 15, marginTop: 6 },
 });

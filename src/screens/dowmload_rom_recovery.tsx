@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { cssColor } from '../constans/colors';
 import { useTr } from '../localization/translations';
 import type { PageProps } from '../navigation';
-import { textOf } from '../services/device/identification';
+import { textOf } from '../services/text';
 import { getRecoveryRom } from '../services/rom/roms';
+import { useThemeColors } from '../theme_provider';
 import { AsyncBuilder } from '../widgets/async_builder';
 import { RecoveryButton } from '../widgets/download_widgets/buttons';
 import {
@@ -16,15 +16,14 @@ import {
   romTableRow,
   rowSpace,
 } from '../widgets/download_widgets/frame';
-import { useModeColors } from '../theme_store';
 
 /** The custom recovery image of a device. */
 export function DownloadRomRecovery({ route }: PageProps<'DownloadRomRecovery'>) {
-  const colors = useModeColors();
+  const colors = useThemeColors();
   const { modelName, codename } = route.params;
   const t = useTr();
   const [getFetch] = useState(() => getRecoveryRom(codename));
-  const textColor = { color: cssColor(colors.rTextColor) };
+  const textColor = { color: colors.rTextColor };
   return (
     <RomPageFrame modelName={modelName}>
       <RomHeading>{t('custom_rec_title', modelName)}</RomHeading>

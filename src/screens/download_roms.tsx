@@ -1,20 +1,21 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { cssColor } from '../constans/colors';
+import { fixedColors } from '../constans/colors';
 import { useTr } from '../localization/translations';
 import { log } from '../log';
 import { useAppNavigation, type PageProps } from '../navigation';
-import { getMIUI, textOf } from '../services/device/identification';
+import { getMIUI } from '../services/device/identification';
+import { textOf } from '../services/text';
 import type { EuDocument, RomEntry, StableDocument } from '../services/rom/documents';
 import { getEuRoms, getStableRoms } from '../services/rom/roms';
-import { ThemeContext } from '../theme_store';
+import { useThemeColors } from '../theme_provider';
 import { ArrowTile } from '../widgets/arrow_tile';
 import { AsyncBuilder } from '../widgets/async_builder';
 import { NoRom } from '../widgets/download_widgets/channels';
 import { RomHeading, RomPageFrame, RomSubheading } from '../widgets/download_widgets/frame';
 import { sendStableNotification } from '../widgets/download_widgets/notifications';
-import { regionSuffix, sendVersionTags } from '../widgets/download_widgets/tags';
+import { regionSuffix, sendVersionTags } from '../services/version_tags';
 import { Grid } from '../widgets/grid';
 
 /** Set once the stable hook has been called; it is called at most once while the app runs. */
@@ -130,7 +131,7 @@ function RomRegionChoose({
   kind,
 }: RomRegionChooseProps) {
   const navigation = useAppNavigation();
-  const accent = cssColor(ThemeContext.useWatch().color);
+  const colors = useThemeColors();
   const highlighted = isThisDevice && suffix !== '' && subtitle.includes(suffix);
 
   useEffect(() => {
@@ -151,11 +152,11 @@ function RomRegionChoose({
       title={title}
       subtitle={subtitle}
       titleWeight="600"
-      subtitleColor="#696969"
+      subtitleColor={fixedColors.regionSubtitle}
       onPress={open}
       selected={highlighted}
       testID={highlighted ? 'own-region' : undefined}
-      style={highlighted && { borderWidth: 1.3, borderColor: accent }}
+      style={highlighted && { borderWidth: 1.3, borderColor: colors.accent }}
     />
   );
 }

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { installConfig } from '../config';
 import { testConfig } from '../testing/config';
@@ -18,6 +20,14 @@ beforeEach(async () => {
   resetStableNotificationSent();
 });
 afterEach(() => stand.close());
+
+/** The colours a gradient is drawn with, from the gradient component around the drawn view. */
+function gradientColorsOf(view: ReactTestInstance): unknown {
+  for (let node: ReactTestInstance | null = view; node; node = node.parent) {
+    if (node.props.colors !== undefined) return node.props.colors;
+  }
+  throw new Error('Not inside a gradient');
+}
 
 describe('device page', () => {
   it('answers each eligibility sheet from the request made when the page opened', async () => {
@@ -43,6 +53,21 @@ describe('device page', () => {
     await renderPage('DeviceDownload', { modelName: 'POCO F3', codename: 'alioth', isThisDevice: false });
     expect(await screen.findByText('Mi Pilot')).toBeTruthy();
     expect(screen.getAllByText('Versiones de prueba anticipadas con las últimas novedades')).toHaveLength(2);
+  });
+
+  it.each([
+    // Transparent to black, as the platform takes colours: ARGB in a signed 32-bit integer.
+    [false, [0x00000000, 0xff000000 | 0], '#f1f1f1'],
+    [true, null, '#010101'],
+  ])('dark %p: each picture tile is shaded with %j, titled in %s', async (dark, shade, title) => {
+    fake().preferenceValues.set('isDarkMode', dark);
+    await renderPage('DeviceDownload', { modelName: 'POCO F3', codename: 'alioth', isThisDevice: false });
+    await waitFor(() =>
+      expect(StyleSheet.flatten(screen.getByText('Custom recovery').props.style).color).toBe(title),
+    );
+    // Darkening with white leaves the picture as it is: the dark mode draws no shade at all.
+    const drawn = screen.queryAllByTestId('picture-shade').map(gradientColorsOf);
+    expect(drawn).toEqual(shade ? Array(5).fill(shade) : []);
   });
 
   it('shows the progress indicator until a late list arrives', async () => {

@@ -1,10 +1,9 @@
 import { View } from 'react-native';
 
-import { cssColor } from '../constans/colors';
-import { useModeColors } from '../theme_store';
+import { useThemeColors } from '../theme_provider';
 
 /** The settings page; its contents are still to come. */
 export function SettingsPage() {
-  const colors = useModeColors();
-  return <View style={{ flex: 1, backgroundColor: cssColor(colors.bgColor) }} />;
+  const colors = useThemeColors();
+  return <View style={{ flex: 1, backgroundColor: colors.page }} />;
 }

@@ -1,8 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { cssColor } from '../constans/colors';
-import { useModeColors } from '../theme_store';
+import { useThemeColors } from '../theme_provider';
 
 interface ArrowTileProps {
   title: string;
@@ -29,15 +28,15 @@ export function ArrowTile({
   testID,
   style,
 }: ArrowTileProps) {
-  const colors = useModeColors();
-  const textColor = cssColor(colors.rTextColor);
+  const colors = useThemeColors();
+  const textColor = colors.rTextColor;
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
       accessibilityState={selected === undefined ? undefined : { selected }}
       testID={testID}
       onPress={onPress}
-      style={[styles.tile, { backgroundColor: cssColor(colors.secondColor) }, style]}
+      style={[styles.tile, { backgroundColor: colors.secondColor }, style]}
     >
       <MaterialIcons name="arrow-forward" size={20} color={textColor} style={styles.arrow} />
       <View style={styles.spacer} />

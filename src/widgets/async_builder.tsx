@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { cssColor } from '../constans/colors';
-import { ThemeContext } from '../theme_store';
+import { useThemeColors } from '../theme_provider';
 import { useAsync } from './use_async';
 
 interface AsyncBuilderProps<T> {
@@ -22,10 +21,10 @@ export function AsyncBuilder<T>({ pending, children, failed }: AsyncBuilderProps
 }
 
 export function Progress() {
-  const accent = cssColor(ThemeContext.useWatch().color);
+  const colors = useThemeColors();
   return (
     <View style={styles.centred}>
-      <ActivityIndicator color={accent} accessibilityLabel="Loading" />
+      <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" />
     </View>
   );
 }

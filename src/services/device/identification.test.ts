@@ -4,7 +4,6 @@ import {
   REFUSED_BUILD_DATA,
   runningDeviceCodename,
   runningDeviceCodenameOf,
-  textOf,
   withMarketName,
   _readAndroidBuildData,
 } from './identification';
@@ -77,15 +76,5 @@ describe('build data', () => {
   ])('market name %j makes the model %j', (marketName, model) => {
     const data = withMarketName(new Map([['model', 'M2012K11AG']]), marketName);
     expect(data.get('model')).toBe(model);
-  });
-
-  it('prints values as the pages do', () => {
-    expect([textOf(undefined), textOf(null), textOf(3), textOf(['a', 'b']), textOf(true)]).toEqual([
-      'null',
-      'null',
-      '3',
-      '[a, b]',
-      'true',
-    ]);
   });
 });

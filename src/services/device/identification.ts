@@ -1,5 +1,6 @@
 import { platform, PlatformError, ANDROID_BUILD_KEYS, type AndroidBuild } from '../../platform';
-import { sendVersionTags } from '../../widgets/download_widgets/tags';
+import { textOf } from '../text';
+import { sendVersionTags } from '../version_tags';
 
 export type BuildValue = string | number | boolean | string[] | null;
 
@@ -7,13 +8,6 @@ export type BuildValue = string | number | boolean | string[] | null;
 export type BuildData = ReadonlyMap<string, BuildValue>;
 
 export const REFUSED_BUILD_DATA: BuildData = new Map([['Error:', 'Failed to get platform version.']]);
-
-/** The text form of a value, as the pages print it: "null" for a missing one. */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
-  return String(value);
-}
 
 export function _readAndroidBuildData(build: AndroidBuild): BuildData {
   const data = new Map<string, BuildValue>();

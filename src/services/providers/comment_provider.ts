@@ -1,5 +1,5 @@
 import { log } from '../../log';
-import { textOf } from '../device/identification';
+import { textOf } from '../text';
 import { Api, type ApiResponse } from '../helpers/api';
 import type { JsonMap } from '../json/parse';
 import { asArrayOf } from '../json/reader';

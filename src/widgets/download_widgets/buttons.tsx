@@ -2,11 +2,17 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { cssColor, type Argb } from '../../constans/colors';
+import {
+  cssColor,
+  fastbootButtonColor,
+  fixedColors,
+  recoveryButtonColor,
+  type Argb,
+} from '../../constans/colors';
 import { tr, useTr } from '../../localization/translations';
 import { log } from '../../log';
 import { platform } from '../../platform';
-import { ThemeContext } from '../../theme_store';
+import { useThemeColors } from '../../theme_provider';
 import { launchURLBrowser } from './launch';
 
 /** Subsystem toasts are short, centred and 16 units high. */
@@ -39,11 +45,6 @@ const run = (action: () => unknown) => () => {
   }
 };
 
-/** Labels of raised buttons: black when the accent is opaque white, white otherwise. */
-export function labelColorOn(accent: Argb): string {
-  return accent === 0xffffffff ? 'black' : 'white';
-}
-
 export type ButtonShape = 'pill' | 'rounded' | 'pillLeft' | 'pillRight';
 
 const shapes: Record<ButtonShape, ViewStyle> = {
@@ -62,16 +63,20 @@ interface RaisedButtonProps {
 }
 
 function RaisedButton({ label, onPress, shape, background, style }: RaisedButtonProps) {
-  const accent = ThemeContext.useWatch().color;
-  const color = background ?? accent;
+  const colors = useThemeColors();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.raised, shapes[shape], { backgroundColor: cssColor(color) }, style]}
+      style={[
+        styles.raised,
+        shapes[shape],
+        { backgroundColor: background === undefined ? colors.accent : cssColor(background) },
+        style,
+      ]}
     >
       {/* The label follows the accent colour on every raised button, the coloured halves included. */}
-      <Text numberOfLines={1} style={[styles.raisedLabel, { color: labelColorOn(accent) }]}>
+      <Text numberOfLines={1} style={[styles.raisedLabel, { color: colors.onAccent }]}>
         {label}
       </Text>
     </Pressable>
@@ -106,7 +111,7 @@ export function CopyButton({ link, size = 24 }: { link: unknown; size?: number }
       onPress={run(() => copyAction(link))}
       style={styles.copy}
     >
-      <MaterialIcons name="content-copy" size={size} color="#999999" />
+      <MaterialIcons name="content-copy" size={size} color={fixedColors.copyIcon} />
     </Pressable>
   );
 }
@@ -145,11 +150,11 @@ export function FullPackageButtons({ link }: { link: unknown }) {
 /** Mi Pilot OTA package: a flat "download OTA" text button and a smaller copy button. */
 export function OtaButtons({ link }: { link: unknown }) {
   const t = useTr();
-  const accent = cssColor(ThemeContext.useWatch().color);
+  const colors = useThemeColors();
   return (
     <View style={styles.row}>
       <Pressable accessibilityRole="button" onPress={run(() => downloadAction(link))} style={styles.flat}>
-        <Text style={[styles.flatLabel, { color: accent }]}>{`${t('download')} OTA`}</Text>
+        <Text style={[styles.flatLabel, { color: colors.accent }]}>{`${t('download')} OTA`}</Text>
       </Pressable>
       <CopyButton link={link} size={18} />
     </View>
@@ -164,14 +169,14 @@ export function OlderVersionButtons({ recovery, fastboot }: { recovery: unknown;
         label="Recovery"
         onPress={run(() => downloadAction(recovery))}
         shape="pillLeft"
-        background={0xff0c83fe}
+        background={recoveryButtonColor}
         style={styles.grow}
       />
       <RaisedButton
         label="Fastboot"
         onPress={run(() => downloadAction(fastboot))}
         shape="pillRight"
-        background={0xffec0105}
+        background={fastbootButtonColor}
         style={styles.grow}
       />
     </View>

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../../config';
-import { cssColor } from '../../constans/colors';
+import { fixedColors } from '../../constans/colors';
 import type { TranslationKey } from '../../localization/keys';
 import { useTr } from '../../localization/translations';
 import { log } from '../../log';
 import { ArrowTile } from '../arrow_tile';
 import { Grid } from '../grid';
+import { useThemeColors } from '../../theme_provider';
 import { launchURLBrowser } from './launch';
-import { useModeColors } from '../../theme_store';
 
 export interface Channel {
   name: string;
@@ -49,7 +49,7 @@ export function telegramChannel(name: string, subtitle: string, link: string) {
       title={name}
       subtitle={subtitle}
       titleWeight="500"
-      subtitleColor="#676767"
+      subtitleColor={fixedColors.channelSubtitle}
       accessibilityRole="link"
       onPress={() => openLink(link)}
     />
@@ -68,11 +68,11 @@ export function ChannelGrid({ list }: { list: Channel[] }) {
 
 /** What a list without builds shows: the message and two community tiles. */
 export function NoRom() {
-  const colors = useModeColors();
+  const colors = useThemeColors();
   const t = useTr();
   return (
     <View style={styles.noRom}>
-      <Text style={[styles.noRomText, { color: cssColor(colors.rTextColor) }]}>{t('no_rom')}</Text>
+      <Text style={[styles.noRomText, { color: colors.rTextColor }]}>{t('no_rom')}</Text>
       <Grid columns={2} aspectRatio={1.25}>
         {[
           telegramChannel(

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { cssColor } from '../../constans/colors';
-import { textOf } from '../../services/device/identification';
-import { useModeColors } from '../../theme_store';
+import { fixedColors } from '../../constans/colors';
+import { textOf } from '../../services/text';
+import { useThemeColors } from '../../theme_provider';
 
 /** The frame of every ROM page: the device name as centred title over a bouncing, scrolling body. */
 export function RomPageFrame({ modelName, children }: { modelName: string; children: ReactNode }) {
-  const colors = useModeColors();
+  const colors = useThemeColors();
   const navigation = useNavigation();
   useLayoutEffect(() => {
     navigation.setOptions({ title: modelName, headerTitleAlign: 'center' });
@@ -17,7 +17,7 @@ export function RomPageFrame({ modelName, children }: { modelName: string; child
     <ScrollView
       bounces
       alwaysBounceVertical
-      style={{ backgroundColor: cssColor(colors.bgColor) }}
+      style={{ backgroundColor: colors.page }}
       contentContainerStyle={styles.body}
     >
       {children}
@@ -26,8 +26,8 @@ export function RomPageFrame({ modelName, children }: { modelName: string; child
 }
 
 export function RomHeading({ children }: { children: ReactNode }) {
-  const colors = useModeColors();
-  return <Text style={[styles.heading, { color: cssColor(colors.rTextColor) }]}>{children}</Text>;
+  const colors = useThemeColors();
+  return <Text style={[styles.heading, { color: colors.rTextColor }]}>{children}</Text>;
 }
 
 export function RomSubheading({ children }: { children: ReactNode }) {
@@ -36,8 +36,8 @@ export function RomSubheading({ children }: { children: ReactNode }) {
 
 /** One ROM section: a rounded box in the second colour. */
 export function RomCard({ children }: { children: ReactNode }) {
-  const colors = useModeColors();
-  return <View style={[styles.card, { backgroundColor: cssColor(colors.secondColor) }]}>{children}</View>;
+  const colors = useThemeColors();
+  return <View style={[styles.card, { backgroundColor: colors.secondColor }]}>{children}</View>;
 }
 
 export type RomTableRow = { kind: 'row'; label: string; value: unknown } | { kind: 'space' };
@@ -52,13 +52,13 @@ export function rowSpace(): RomTableRow {
 
 /** A two-column table: the labels as wide as the widest of them, the values taking the rest. */
 export function RomTable({ rows }: { rows: RomTableRow[] }) {
-  const colors = useModeColors();
+  const colors = useThemeColors();
   const [labelWidth, setLabelWidth] = useState(0);
   const measure = (event: LayoutChangeEvent) => {
     const width = Math.ceil(event.nativeEvent.layout.width);
     setLabelWidth((widest) => Math.max(widest, width));
   };
-  const textColor = { color: cssColor(colors.rTextColor) };
+  const textColor = { color: colors.rTextColor };
   return (
     <View>
       {rows.map((row, index) => {
@@ -83,7 +83,7 @@ export function RomTable({ rows }: { rows: RomTableRow[] }) {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 24, width: '100%' },
   heading: { fontSize: 24, fontWeight: '300', marginTop: 10 },
-  subheading: { fontSize: 14, color: '#8e93a1', marginBottom: 16 },
+  subheading: { fontSize: 14, color: fixedColors.subheading, marginBottom: 16 },
   card: { borderRadius: 12, padding: 14, marginBottom: 14 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   emptyRow: { flexDirection: 'row' },

@@ -3,7 +3,7 @@ import { log } from '../../log';
 import { push } from '../../push';
 import { httpClient } from '../../services/http_client';
 import { romQuery } from '../../services/rom/request';
-import { lastChars } from './text';
+import { lastChars } from '../../services/text';
 
 const HOOK_PATH = '/apps/vandrel_apiv2/notify.php';
 

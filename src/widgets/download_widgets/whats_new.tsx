@@ -3,9 +3,8 @@ import { RenderHTML, type MixedStyleDeclaration } from '@native-html/render';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { cssColor } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
-import { ThemeContext, useModeColors } from '../../theme_store';
+import { useThemeColors } from '../../theme_provider';
 import { openLink } from './channels';
 
 /** Items of a nested list ("li li") get their own class, since the renderer has no nested selectors. */
@@ -27,12 +26,11 @@ const renderersProps = { a: { onPress: (_event: unknown, href: string) => openLi
 
 /** The change log of a build, collapsed under "what's new" until tapped. */
 export function RomTableWhatsNew({ changelog }: { changelog: string }) {
-  const colors = useModeColors();
+  const colors = useThemeColors();
   const t = useTr();
   const [expanded, setExpanded] = useState(false);
   const { width } = useWindowDimensions();
-  const accent = cssColor(ThemeContext.useWatch().color);
-  const textColor = cssColor(colors.rTextColor);
+  const textColor = colors.rTextColor;
   const tagsStyles: Record<string, MixedStyleDeclaration> = {
     li: { marginBottom: 10, fontSize: 16, fontWeight: '700', color: textColor },
   };
@@ -48,7 +46,7 @@ export function RomTableWhatsNew({ changelog }: { changelog: string }) {
         style={styles.header}
       >
         <Text style={[styles.title, { color: textColor }]}>{t('whats_new')}</Text>
-        <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={accent} />
+        <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={colors.accent} />
       </Pressable>
       {expanded ? (
         <RenderHTML

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { fakePlatform as fake } from '../../testing/fakes';
 import { renderWithProviders, settle } from '../../testing/render';
 import { ThemeStore } from '../../theme_store';
-import { CopyButton, DownloadButton, labelColorOn, OlderVersionButtons } from './buttons';
+import { CopyButton, DownloadButton, OlderVersionButtons } from './buttons';
 import { RomTable, romTableRow, rowSpace } from './frame';
 import { launchURLBrowser } from './launch';
 
@@ -37,11 +37,10 @@ describe('ROM table', () => {
 
 describe('ROM buttons', () => {
   it.each([
-    [0xffffffff, 'black'],
-    [0xfff46500, 'white'],
-    [0xfefefefe, 'white'],
+    [0xffffffff, '#000000'],
+    [0xfff46500, '#ffffff'],
+    [0xfefefefe, '#ffffff'],
   ])('an accent of %i gives raised buttons a %s label', async (accent, color) => {
-    expect(labelColorOn(accent)).toBe(color);
     await renderWith(
       <OlderVersionButtons recovery="https://a.invalid/r.zip" fastboot="https://a.invalid/f.tgz" />,
       accent,

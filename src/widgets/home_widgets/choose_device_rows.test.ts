@@ -1,4 +1,4 @@
-import type { Teller } from '../services/models/teller';
+import type { Teller } from '../../services/models/teller';
 import { prepareCatalogue, visibleRows, type ListFilters } from './choose_device_rows';
 
 const catalogue: Teller[] = [

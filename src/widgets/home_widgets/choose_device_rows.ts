@@ -5,7 +5,7 @@ import {
   searchTest,
   type SearchKeys,
   type Teller,
-} from '../services/models/teller';
+} from '../../services/models/teller';
 
 export type EntryRow = { kind: 'entry'; key: string; teller: Teller; name: string };
 

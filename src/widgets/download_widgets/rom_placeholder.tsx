@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { RomHeading, RomPageFrame, RomSubheading } from '../widgets/download_widgets/frame';
+import { RomHeading, RomPageFrame, RomSubheading } from './frame';
 
 /** A ROM page whose content comes with ratings and comments: for now its heading lines only. */
 export function RomPlaceholder({

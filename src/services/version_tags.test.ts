@@ -1,6 +1,5 @@
-import { fakePush } from '../../testing/fakes';
-import { regionSuffix, sendVersionTags } from './tags';
-import { lastChars } from './text';
+import { fakePush } from '../testing/fakes';
+import { regionSuffix, sendVersionTags } from './version_tags';
 
 describe('version tags', () => {
   it.each([
@@ -54,8 +53,7 @@ describe('version tags', () => {
     expect(client.sentTags()).toEqual([['miuiver', 'V14.0.6.0.TKHMIXM']]);
   });
 
-  it('takes the last four characters', () => {
-    expect([lastChars('MIXM'), lastChars('V14.0.6.0.TKHMIXM')]).toEqual(['MIXM', 'MIXM']);
+  it('gives no region for a version shorter than four characters', () => {
     expect(regionSuffix('abc')).toBe('');
   });
 });

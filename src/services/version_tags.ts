@@ -1,4 +1,4 @@
-import { push } from '../../push';
+import { push } from '../push';
 import { lastChars } from './text';
 
 /** The region suffix of a firmware version: its last four characters once trimmed, or empty when shorter. */

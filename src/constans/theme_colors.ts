@@ -1,0 +1,39 @@
+import { cssColor, fixedColors, type ModeColors } from './colors';
+import type { AppTheme } from './theme';
+
+/** Every colour a component draws with, as style values. */
+export interface ThemeColors extends Readonly<Record<keyof ModeColors, string>> {
+  /** The theme's secondary colour: always the user's chosen colour. */
+  readonly accent: string;
+  /** Labels on a surface filled with the accent colour: black on pure white, white on anything else. */
+  readonly onAccent: string;
+  readonly page: string;
+  readonly card: string;
+  readonly primary: string;
+  readonly textSelection: { readonly cursor: string; readonly handle: string; readonly highlight: string };
+  readonly isDark: boolean;
+}
+
+/** The colours of the theme on screen, with the mode-dependent colours as the theme builder last set them. */
+export function themeColorsOf(theme: AppTheme, mode: Readonly<ModeColors>): ThemeColors {
+  const { app } = theme;
+  return {
+    bgColor: cssColor(mode.bgColor),
+    rbgColor: cssColor(mode.rbgColor),
+    secondColor: cssColor(mode.secondColor),
+    dTextColor: cssColor(mode.dTextColor),
+    rTextColor: cssColor(mode.rTextColor),
+    reTextColor: cssColor(mode.reTextColor),
+    accent: cssColor(app.colorScheme.secondary),
+    onAccent: app.colorScheme.secondary === 0xffffffff ? fixedColors.black : fixedColors.white,
+    page: cssColor(app.scaffoldBackgroundColor),
+    card: cssColor(app.cardColor),
+    primary: cssColor(app.primaryColor),
+    textSelection: {
+      cursor: cssColor(app.textSelection.cursorColor),
+      handle: cssColor(app.textSelection.selectionHandleColor),
+      highlight: cssColor(app.textSelection.selectionColor),
+    },
+    isDark: theme.dark,
+  };
+}

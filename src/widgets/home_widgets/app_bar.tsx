@@ -1,0 +1,78 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
+
+import { appConfig } from '../../config';
+import { fixedColors } from '../../constans/colors';
+import { useAppNavigation } from '../../navigation';
+import { useThemeColors } from '../../theme_provider';
+
+export type TabRoute = { key: 'miui' | 'web' | 'news' | 'apps' | 'hidden'; title: string };
+
+type HomeAppBarProps = SceneRendererProps & { navigationState: NavigationState<TabRoute> };
+
+/** The logo, the settings button and the tab strip of the home screen. */
+export function HomeAppBar({ navigationState, jumpTo }: HomeAppBarProps) {
+  const colors = useThemeColors();
+  const navigation = useAppNavigation();
+  return (
+    <View style={{ backgroundColor: colors.bgColor }}>
+      <View style={styles.appBar}>
+        <Image
+          source={{ uri: appConfig().logoUrl }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={styles.logo}
+          accessibilityIgnoresInvertColors
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Settings"
+          onPress={() => navigation.navigate('SettingsPage')}
+          style={styles.settingsButton}
+        >
+          <Ionicons name="settings-outline" size={26} color={colors.rbgColor} />
+        </Pressable>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabStrip}
+        contentContainerStyle={styles.tabStripContent}
+      >
+        {navigationState.routes.map((route, index) => {
+          const selected = index === navigationState.index;
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => jumpTo(route.key)}
+              style={styles.tab}
+            >
+              <Text
+                style={selected ? [styles.tabLabelSelected, { color: colors.dTextColor }] : styles.tabLabel}
+              >
+                {route.title}
+              </Text>
+              <View style={[styles.tabUnderline, selected && { backgroundColor: colors.accent }]} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBar: { height: 85, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  logo: { width: 108, height: 75, margin: 5 },
+  settingsButton: { marginRight: 10, padding: 4 },
+  tabStrip: { height: 40, flexGrow: 0 },
+  tabStripContent: { paddingLeft: 15, alignItems: 'flex-end' },
+  tab: { paddingHorizontal: 5, justifyContent: 'flex-end' },
+  tabLabel: { color: fixedColors.tabLabel, fontSize: 18, fontWeight: '300' },
+  tabLabelSelected: { fontSize: 20, fontWeight: '500' },
+  tabUnderline: { height: 3, marginHorizontal: 20, marginTop: 2 },
+});

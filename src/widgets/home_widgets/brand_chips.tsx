@@ -1,0 +1,66 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { cssColor, fixedColors } from '../../constans/colors';
+import { Constants } from '../../constans/theme';
+import type { Translate } from '../../localization/translations';
+import { useThemeColors } from '../../theme_provider';
+
+/** The brand choice labels: the translation of "all", then four fixed brand words. */
+export function brandChoices(t: Translate): string[] {
+  return [t('all'), 'Redmi', 'POCO', 'MiPad', 'MIX'];
+}
+
+interface ChoiceFilterProps {
+  choices: string[];
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+/** One chip per brand label, in a row that scrolls sideways. */
+export function ChoiceFilter({ choices, selected, onSelect }: ChoiceFilterProps) {
+  const colors = useThemeColors();
+  const dark = colors.isDark;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.choiceRow}>
+      {choices.map((label, index) => {
+        const isSelected = index === selected;
+        const chipStyle = isSelected
+          ? { backgroundColor: colors.accent, borderColor: colors.accent }
+          : {
+              backgroundColor: cssColor(
+                dark
+                  ? Constants.darkTheme.colorScheme.background
+                  : Constants.lightTheme.colorScheme.background,
+              ),
+              borderColor: colors.secondColor,
+            };
+        const labelColor = isSelected ? colors.onAccent : dark ? fixedColors.white : fixedColors.black;
+        return (
+          <Pressable
+            key={index}
+            accessibilityRole="button"
+            accessibilityState={{ selected: isSelected }}
+            // Tapping the chosen chip again deselects it, which returns to the first chip.
+            onPress={() => onSelect(isSelected ? 0 : index)}
+            style={[styles.chip, chipStyle]}
+          >
+            <Text style={{ color: labelColor, fontWeight: isSelected ? '600' : '400' }}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  choiceRow: { height: 50, flexGrow: 0 },
+  chip: {
+    borderRadius: 50,
+    borderWidth: 1,
+    paddingHorizontal: 15,
+    marginRight: 5,
+    height: 34,
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+});

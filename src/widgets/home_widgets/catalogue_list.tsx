@@ -1,0 +1,117 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useAppNavigation } from '../../navigation';
+import { runningDeviceCodenameOf, type BuildData } from '../../services/device/identification';
+import { entryForCodename, type Teller } from '../../services/models/teller';
+import { textOf } from '../../services/text';
+import { useThemeColors } from '../../theme_provider';
+import { useAsync } from '../use_async';
+import { EntryRow, GroupHeader, OwnDeviceCard } from './catalogue_rows';
+import { prepareCatalogue, visibleRows, type ListRow } from './choose_device_rows';
+
+interface CatalogueListProps {
+  futureTeller: Promise<Teller[]>;
+  buildData: BuildData;
+  selectedLabel: string;
+  allLabel: string;
+  searchQuery: string;
+}
+
+/** The device list: a progress indicator until the catalogue arrives, then the rows the filters pass. */
+export function CatalogueList({
+  futureTeller,
+  buildData,
+  selectedLabel,
+  allLabel,
+  searchQuery,
+}: CatalogueListProps) {
+  const colors = useThemeColors();
+  const catalogue = useAsync(futureTeller);
+  const navigation = useAppNavigation();
+
+  const tellers = catalogue.status === 'done' ? catalogue.value : null;
+  const prepared = useMemo(() => (tellers ? prepareCatalogue(tellers) : []), [tellers]);
+  const ownEntry = useMemo(
+    () => (tellers ? entryForCodename(tellers, runningDeviceCodenameOf(buildData)) : undefined),
+    [tellers, buildData],
+  );
+  const rows = useMemo(
+    () =>
+      visibleRows(prepared, { selectedLabel, allLabel, searchQuery, ownDeviceFound: ownEntry !== undefined }),
+    [prepared, selectedLabel, allLabel, searchQuery, ownEntry],
+  );
+
+  // A new filter shows its results from the top.
+  const list = useRef<FlashListRef<ListRow>>(null);
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [selectedLabel, searchQuery]);
+
+  const modelText = textOf(buildData.get('model'));
+  const renderItem = useCallback(
+    ({ item }: { item: ListRow }) => {
+      switch (item.kind) {
+        case 'ownDevice':
+          return ownEntry ? (
+            <OwnDeviceCard
+              model={modelText}
+              codename={ownEntry.codename}
+              onPress={() =>
+                navigation.navigate('DeviceDownload', {
+                  modelName: modelText,
+                  codename: ownEntry.codename,
+                  isThisDevice: true,
+                })
+              }
+            />
+          ) : null;
+        case 'header':
+          return <GroupHeader word={item.word} />;
+        case 'entry':
+          return (
+            <EntryRow
+              name={item.name}
+              codename={item.teller.codename}
+              onPress={() =>
+                navigation.navigate('DeviceDownload', {
+                  modelName: item.name,
+                  codename: item.teller.codename,
+                  isThisDevice: false,
+                })
+              }
+            />
+          );
+      }
+    },
+    [modelText, ownEntry, navigation],
+  );
+
+  if (!tellers) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  return (
+    <FlashList
+      ref={list}
+      data={rows}
+      maintainVisibleContentPosition={{ disabled: true }}
+      renderItem={renderItem}
+      keyExtractor={(row) => row.key}
+      getItemType={(row) => row.kind}
+      extraData={renderItem}
+      contentContainerStyle={styles.listContent}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  listContent: { padding: 10 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,49 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { fixedColors } from '../../constans/colors';
+import { useTr } from '../../localization/translations';
+import { useThemeColors } from '../../theme_provider';
+
+/** The rounded search box of the device list, outlined in the accent colour while it has the focus. */
+export function SearchBox({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const colors = useThemeColors();
+  const t = useTr();
+  const [focused, setFocused] = useState(false);
+  return (
+    <View
+      style={[
+        styles.searchBox,
+        { backgroundColor: colors.secondColor },
+        focused && { borderColor: colors.accent, borderWidth: 2 },
+      ]}
+    >
+      <Ionicons name="search" size={20} color={fixedColors.hint} style={styles.searchIcon} />
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder={t('search_devices')}
+        placeholderTextColor={fixedColors.hint}
+        selectionColor={colors.textSelection.highlight}
+        selectionHandleColor={colors.textSelection.handle}
+        cursorColor={colors.textSelection.cursor}
+        style={[styles.searchInput, { color: colors.rbgColor }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  searchBox: {
+    height: 40,
+    borderRadius: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  searchIcon: { marginRight: 8 },
+  searchInput: { flex: 1, fontSize: 17, height: 40, padding: 0 },
+});
