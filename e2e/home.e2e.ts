@@ -60,6 +60,30 @@ test('the home screen lists the sorted catalogue with the own device, search and
   expect(catalogue[0].headers.authorization).toBe(env.VANDREL_ROM_KEY);
 });
 
+test('the home screen stays in place when the search box is focused while the tabs still slide', async ({
+  page,
+}) => {
+  await openApp(page, 'poco-f3.json');
+  const search = page.getByPlaceholder('Search devices');
+  const leftEdges = async () => {
+    const boxes = await Promise.all(
+      ['home-app-bar', 'miui-tab'].map((id) => page.getByTestId(id).boundingBox()),
+    );
+    return boxes.map((box) => box?.x);
+  };
+
+  for (const away of ['Web', 'News']) {
+    // As fast as a finger can: away and back, and into the search box before the pages have settled.
+    await page.getByRole('tab', { name: away }).click();
+    await page.getByRole('tab', { name: 'MIUI' }).click();
+    await search.click();
+    await expect(search).toBeFocused();
+    // Once the pages come to rest, the screen's left edge is the window's.
+    await expect.poll(leftEdges).toEqual([0, 0]);
+    await search.blur();
+  }
+});
+
 test('a row opens the device page, and the Latin-1 catalogue name arrives intact', async ({ page }) => {
   await openApp(page, 'poco-f3.json');
   await page.getByPlaceholder('Search devices').fill('ares');

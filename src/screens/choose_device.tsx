@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
@@ -83,6 +83,7 @@ export function ChooseDevice() {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.page }]} edges={['top']}>
       <TabView
+        style={pagerClip}
         navigationState={{ index: tabIndex, routes }}
         onIndexChange={setTabIndex}
         renderScene={renderScene}
@@ -95,4 +96,14 @@ export function ChooseDevice() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+});
+
+/**
+ * On the web the tab view clips its sliding pages with a box that must not be scrollable: a field focused while
+ * the pages slide would scroll that box to show the field, and as the pages are placed by a transform alone,
+ * nothing would ever scroll it back, leaving the whole screen shifted sideways. "clip" clips as "hidden" does
+ * without making the box a scroll container.
+ */
+const pagerClip = Platform.select<ViewStyle | undefined>({
+  web: { overflow: 'clip' as ViewStyle['overflow'] },
 });

@@ -17,7 +17,7 @@ export function HomeAppBar({ navigationState, jumpTo }: HomeAppBarProps) {
   const colors = useThemeColors();
   const navigation = useAppNavigation();
   return (
-    <View style={{ backgroundColor: colors.bgColor }}>
+    <View style={{ backgroundColor: colors.bgColor }} testID="home-app-bar">
       <View style={styles.appBar}>
         <Image
           source={{ uri: appConfig().logoUrl }}

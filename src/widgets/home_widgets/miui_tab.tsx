@@ -31,7 +31,7 @@ export function MiuiTab({
   const t = useTr();
   const choices = brandChoices(t);
   return (
-    <View style={styles.miuiTab}>
+    <View style={styles.miuiTab} testID="miui-tab">
       <View style={styles.space10} />
       <SearchBox value={searchQuery} onChange={onSearch} />
       <View style={styles.space20} />
