@@ -51,6 +51,7 @@ export function SettingsPage() {
 
   return (
     <ScrollView
+      testID="settings-page"
       style={{ backgroundColor: colors.page }}
       contentContainerStyle={styles.page}
       bounces

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Modal, Portal, TouchableRipple } from 'react-native-paper';
 
 import { useThemeColors } from '../theme_provider';
 
@@ -19,46 +19,59 @@ interface DropDownProps {
   accessibilityLabel: string;
 }
 
-/** A drop-down list: the chosen item's label with an arrow, opening the list of all items. */
+/**
+ * A drop-down list: the chosen item's label with an arrow, opening the list of all items over the page (the
+ * toolkit's anchored menu does not open on the web build).
+ */
 export function DropDown({ items, value, onChange, labelWidth, accessibilityLabel }: DropDownProps) {
   const colors = useThemeColors();
   const [open, setOpen] = useState(false);
   const label = (text: string) => (
-    <Text numberOfLines={1} ellipsizeMode="clip" style={[{ width: labelWidth, color: colors.dTextColor }]}>
+    <Text numberOfLines={1} ellipsizeMode="clip" style={{ width: labelWidth, color: colors.dTextColor }}>
       {text}
     </Text>
   );
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
-          onPress={() => setOpen(true)}
-          style={styles.anchor}
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={() => setOpen(true)}
+        style={styles.anchor}
+      >
+        {label(items.find((item) => item.value === value)?.label ?? '')}
+        <Ionicons name="caret-down" size={14} color={colors.dTextColor} />
+      </Pressable>
+      <Portal>
+        <Modal
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          contentContainerStyle={[styles.menu, { backgroundColor: colors.card }]}
         >
-          {label(items.find((item) => item.value === value)?.label ?? '')}
-          <Ionicons name="caret-down" size={14} color={colors.dTextColor} />
-        </Pressable>
-      }
-    >
-      {items.map((item) => (
-        <Menu.Item
-          key={item.value}
-          title={<View>{label(item.label)}</View>}
-          accessibilityState={{ selected: item.value === value }}
-          onPress={() => {
-            setOpen(false);
-            onChange(item.value);
-          }}
-        />
-      ))}
-    </Menu>
+          <ScrollView>
+            {items.map((item) => (
+              <TouchableRipple
+                key={item.value}
+                accessibilityRole="menuitem"
+                aria-selected={item.value === value}
+                onPress={() => {
+                  setOpen(false);
+                  onChange(item.value);
+                }}
+                style={styles.item}
+              >
+                {label(item.label)}
+              </TouchableRipple>
+            ))}
+          </ScrollView>
+        </Modal>
+      </Portal>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   anchor: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
+  menu: { alignSelf: 'center', borderRadius: 4, paddingVertical: 8, maxHeight: '80%' },
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
 });

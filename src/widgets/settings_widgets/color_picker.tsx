@@ -33,7 +33,7 @@ export function ColorPicker({ color }: { color: Argb }) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={`Colour ${cssColor(color)}`}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={() =>
         store.setColor(color).catch((error: unknown) => log('Keeping the colour failed:', error))
       }

@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
-import { Dialog, Portal, RadioButton } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal, RadioButton, TouchableRipple } from 'react-native-paper';
 
 import { useTr } from '../../localization/translations';
 import { platform } from '../../platform';
@@ -49,23 +49,28 @@ export function DarkThemeDialog({ selection, onSelect, onDismiss }: DarkThemeDia
       <Dialog visible={selection !== null} onDismiss={onDismiss}>
         <Dialog.Title>{t('theme')}</Dialog.Title>
         <Dialog.Content style={styles.content}>
-          <RadioButton.Group
-            value={selection ?? 'device'}
-            onValueChange={(value) => {
-              const choice = choices.find(([choiceValue]) => choiceValue === value);
-              if (choice) onSelect(choice[0]);
-            }}
-          >
-            {choices.map(([value, label]) => (
-              <RadioButton.Item
-                key={value}
-                value={value}
-                label={label}
-                color={colors.accent}
-                labelStyle={{ color: colors.dTextColor }}
-              />
-            ))}
-          </RadioButton.Group>
+          {choices.map(([value, label]) => (
+            <TouchableRipple
+              key={value}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              aria-checked={selection === value}
+              onPress={() => onSelect(value)}
+            >
+              <View style={styles.row}>
+                <Text style={[styles.label, { color: colors.dTextColor }]}>{label}</Text>
+                {/* Drawn only: the row is the radio button that assistive technology sees. */}
+                <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+                  <RadioButton.Android
+                    value={value}
+                    status={selection === value ? 'checked' : 'unchecked'}
+                    color={colors.accent}
+                    onPress={() => onSelect(value)}
+                  />
+                </View>
+              </View>
+            </TouchableRipple>
+          ))}
         </Dialog.Content>
       </Dialog>
     </Portal>
@@ -74,4 +79,6 @@ export function DarkThemeDialog({ selection, onSelect, onDismiss }: DarkThemeDia
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingLeft: 24, paddingRight: 16 },
+  label: { flex: 1, fontSize: 16 },
 });
