@@ -1,3 +1,4 @@
+import { createApkmStandIn } from './apkm/server';
 import { createCommentsStandIn } from './comments/server';
 import type { StandInApp } from './common';
 import { createPushStandIn } from './push/server';
@@ -25,6 +26,11 @@ export const standIns: Record<string, StandIn> = {
     name: 'push service',
     portVariable: 'VANDREL_PUSH_PORT',
     create: (env) => createPushStandIn({ appId: env.VANDREL_PUSH_APP_ID }),
+  },
+  apkm: {
+    name: 'app update check service',
+    portVariable: 'VANDREL_APKM_PORT',
+    create: (env) => createApkmStandIn({ credential: env.VANDREL_APKM_CREDENTIAL }),
   },
 };
 

@@ -37,6 +37,18 @@ describe('ROM data stand-in', () => {
     expect(log[0].headers.authorization).toBe('key0000000000016');
   });
 
+  it('serves the hidden activity list without a key', async () => {
+    const response = await fetch(`${server.url}/apps/vandrel_apiv2/activity.json`);
+    expect(response.status).toBe(200);
+    const { activies } = (await response.json()) as { activies: { app: string }[] };
+    expect(activies.map((entry) => entry.app)).toEqual([
+      'com.android.settings',
+      'com.miui.securitycenter',
+      'com.android.settings',
+      'com.miui.cit',
+    ]);
+  });
+
   it('serves pictures', async () => {
     const response = await fetch(`${server.url}/apps/vandrel/assests/logo.png`);
     expect(response.headers.get('content-type')).toBe('image/png');

@@ -95,5 +95,10 @@ export function createRomStandIn(options: RomStandInOptions): StandInApp {
     return c.json({ ok: true });
   });
 
+  // The hidden activity list is a static file of the service, served to anyone: it needs no key.
+  app.get('/apps/vandrel_apiv2/activity.json', (c) =>
+    c.body(fixture('activity.json'), 200, { 'content-type': 'application/json' }),
+  );
+
   return app;
 }

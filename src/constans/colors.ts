@@ -71,6 +71,12 @@ export const fixedColors = {
   channelSubtitle: cssColor(0xff676767),
   regionSubtitle: cssColor(0xff696969),
   otaFrom: cssColor(0xff808080),
+  /** The apps tab's notice that updates may not suit Global ROMs. */
+  globalNotice: cssColor(0xffff5454),
+  /** The toolkit's primary green, red and orange: versions, update buttons and the consent answers. */
+  green: cssColor(0xff4caf50),
+  red: cssColor(0xfff44336),
+  orange: cssColor(0xffff9800),
 } as const;
 
 /** Raised button halves of the older versions page. */

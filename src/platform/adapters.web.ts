@@ -3,6 +3,7 @@ import { asyncStoragePreferences, messageToasts, systemClipboard } from './share
 import { PlatformError, type Platform } from './types';
 import { readDeviceProfile, type DeviceProfile } from './web/profile';
 import { showClosedScreen } from './web/closed_screen';
+import { showStartedActivity } from './web/started_activity';
 
 const SECURE_PREFIX = 'vandrel.secure.';
 
@@ -63,6 +64,7 @@ export function createPlatform(): Platform {
         const known = profile().activities.some((a) => a.app === packageName && a.activity === className);
         if (!known)
           throw new PlatformError(`Unable to find explicit activity class ${packageName}/${className}`);
+        showStartedActivity(packageName, className);
       },
     },
     urlOpener: {

@@ -18,7 +18,9 @@ import { fetchTeller } from '../services/rom/catalogue';
 import { textOf } from '../services/text';
 import { useThemeColors } from '../theme_provider';
 import { HomeAppBar, type TabRoute } from '../widgets/home_widgets/app_bar';
+import { AppsTab } from '../widgets/home_widgets/apps_tab';
 import { EmptyTab } from '../widgets/home_widgets/empty_tab';
+import { HiddenActTab } from '../widgets/home_widgets/hidden_act_tab';
 import { MiuiTab } from '../widgets/home_widgets/miui_tab';
 
 export function ChooseDevice() {
@@ -66,19 +68,27 @@ export function ChooseDevice() {
     { key: 'hidden', title: t('hidden_features') },
   ];
 
-  const renderScene = ({ route }: { route: TabRoute }) =>
-    route.key === 'miui' ? (
-      <MiuiTab
-        futureTeller={futureTeller}
-        buildData={model}
-        selectedChoice={selectedChoice}
-        onSelectChoice={setSelectedChoice}
-        searchQuery={searchQuery}
-        onSearch={setSearchQuery}
-      />
-    ) : (
-      <EmptyTab />
-    );
+  const renderScene = ({ route }: { route: TabRoute }) => {
+    switch (route.key) {
+      case 'miui':
+        return (
+          <MiuiTab
+            futureTeller={futureTeller}
+            buildData={model}
+            selectedChoice={selectedChoice}
+            onSelectChoice={setSelectedChoice}
+            searchQuery={searchQuery}
+            onSearch={setSearchQuery}
+          />
+        );
+      case 'apps':
+        return <AppsTab />;
+      case 'hidden':
+        return <HiddenActTab />;
+      default:
+        return <EmptyTab />;
+    }
+  };
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.page }]} edges={['top']}>
@@ -87,6 +97,8 @@ export function ChooseDevice() {
         navigationState={{ index: tabIndex, routes }}
         onIndexChange={setTabIndex}
         renderScene={renderScene}
+        // A tab is built the first time it is shown, and then kept for the life of the home screen.
+        lazy
         renderTabBar={(props) => <HomeAppBar {...props} />}
         initialLayout={{ width: layout.width }}
       />

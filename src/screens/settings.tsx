@@ -1,9 +1,152 @@
-import { View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button, Card } from 'react-native-paper';
 
+import { appConfig } from '../config';
+import { fullName } from '../localization/language_names';
+import { localeText, supportedLocales } from '../localization/languages';
+import { currentLocale, setLocale, useTr } from '../localization/translations';
+import { log } from '../log';
+import { LoginContext } from '../services/providers/login_provider';
 import { useThemeColors } from '../theme_provider';
+import { ThemeContext } from '../theme_store';
+import { crtLabel } from '../widgets/download_widgets/labels';
+import { launchURLBrowser } from '../widgets/download_widgets/launch';
+import { DropDown } from '../widgets/drop_down';
+import { ColorPicker, colorChoices } from '../widgets/settings_widgets/color_picker';
+import {
+  chooseDark,
+  DarkThemeDialog,
+  readDarkChoice,
+  type DarkChoice,
+} from '../widgets/settings_widgets/dark_theme_dialog';
+import { settingsList, settingsListInk } from '../widgets/settings_widgets/rows';
 
-/** The settings page; its contents are still to come. */
+const languageItems = supportedLocales.map((locale) => ({
+  value: localeText(locale),
+  label: fullName(locale),
+}));
+
+const failed = (what: string) => (error: unknown) => log(`${what} failed:`, error);
+
+/** Language, dark mode, theme colour, the privacy policy and the nickname. */
 export function SettingsPage() {
   const colors = useThemeColors();
-  return <View style={{ flex: 1, backgroundColor: colors.page }} />;
+  const t = useTr();
+  const store = ThemeContext.useWatch();
+  const [darkSelection, setDarkSelection] = useState<DarkChoice | null>(null);
+
+  const darkThemeDialog = () => {
+    readDarkChoice().then(setDarkSelection, failed('Reading the dark-mode choice'));
+  };
+  const selectDark = (choice: DarkChoice) => {
+    setDarkSelection(choice);
+    chooseDark(store, choice).catch(failed('Keeping the dark-mode choice'));
+  };
+  // The entry's value taken whole as the language code: "pt_br" reads the same file as pt with country br.
+  const chooseLanguage = (value: string) => {
+    setLocale({ languageCode: value }).catch(failed('Changing the language'));
+  };
+
+  return (
+    <ScrollView
+      testID="settings-page"
+      style={{ backgroundColor: colors.page }}
+      contentContainerStyle={styles.page}
+      bounces
+      overScrollMode="always"
+    >
+      <Text style={[styles.heading, { color: colors.dTextColor }]}>{t('settings')}</Text>
+      {crtLabel(t('general'))}
+      {settingsList(
+        'language',
+        t('language'),
+        <DropDown
+          items={languageItems}
+          value={localeText(currentLocale())}
+          onChange={chooseLanguage}
+          labelWidth={100}
+          accessibilityLabel={t('language')}
+        />,
+      )}
+      {settingsListInk(
+        'contrast',
+        t('dark_mode'),
+        <Ionicons name="chevron-forward-circle-outline" size={24} color={colors.rbgColor} />,
+        darkThemeDialog,
+      )}
+      <Card mode="contained" style={styles.privacy}>
+        <View style={styles.privacyRow}>
+          <Ionicons name="shield-checkmark-outline" size={24} color={colors.accent} />
+          <Button
+            mode="contained"
+            buttonColor={colors.accent}
+            textColor={colors.onAccent}
+            onPress={() =>
+              launchURLBrowser(appConfig().privacyUrl).catch(failed('Opening the privacy policy'))
+            }
+          >
+            {t('privacy_policy')}
+          </Button>
+        </View>
+      </Card>
+      <View style={styles.gap10} />
+      {crtLabel(t('color_theme'))}
+      <View style={styles.gap10} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {colorChoices(store.isDarkMode).map((color) => (
+          <ColorPicker key={color} color={color} />
+        ))}
+      </ScrollView>
+      <View style={styles.gap10} />
+      {crtLabel(t('nickname'))}
+      <NicknameRow />
+      <DarkThemeDialog
+        selection={darkSelection}
+        onSelect={selectDark}
+        onDismiss={() => setDarkSelection(null)}
+      />
+    </ScrollView>
+  );
 }
+
+/** The nickname field, filled once from the signed-in user, and "Save", which puts the answer in its place. */
+function NicknameRow() {
+  const colors = useThemeColors();
+  const login = LoginContext.useWatch();
+  const [nickname, setNickname] = useState(() => login.loginResult.user?.nickname ?? 'Anonymous');
+  const save = () => {
+    login
+      .changeNickname(nickname)
+      .then((answer) => setNickname(answer ?? ''), failed('Changing the nickname'));
+  };
+  return (
+    <View style={styles.nicknameRow}>
+      <TextInput
+        value={nickname}
+        onChangeText={setNickname}
+        accessibilityLabel="Nickname"
+        style={[styles.nickname, { color: colors.dTextColor, borderBottomColor: colors.accent }]}
+        cursorColor={colors.textSelection.cursor}
+        selectionColor={colors.textSelection.highlight}
+      />
+      <View style={styles.saveBox}>
+        <Button mode="contained" buttonColor={colors.accent} textColor={colors.onAccent} onPress={save}>
+          Save
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 20, paddingBottom: 20, alignItems: 'stretch' },
+  heading: { marginTop: 5, marginBottom: 20, fontSize: 26, fontWeight: '300' },
+  privacy: { backgroundColor: 'transparent', marginVertical: 2 },
+  privacyRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 10 },
+  gap10: { height: 10 },
+  nicknameRow: { flexDirection: 'row', alignItems: 'center' },
+  nickname: { width: '75%', fontSize: 16, paddingVertical: 8, borderBottomWidth: 1 },
+  saveBox: { flex: 1, alignItems: 'center' },
+});

@@ -19,7 +19,7 @@ export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
       wallpaper: 'https://t.me/stillgrove',
     },
     apkmBaseUrl: 'http://127.0.0.1:9',
-    apkmCredential: 'user:secret',
+    apkmCredential: 'dGVzdGVyOmFwa20tdGVzdC1jcmVkZW50aWFsLTAwMDAwMDAwMQ==',
     contactEmail: 'apps@vandrel.invalid',
     feedUrl: 'http://127.0.0.1:9/feed.xml',
     youtubePrefix: 'https://www.youtube.com/',

@@ -45,13 +45,19 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 }
 
 /**
- * A data request to the ROM data service: a GET of base URL + path and query carrying the ROM service key, that
- * succeeds only on status 200 and hands the parsed JSON to the endpoint's reader.
+ * A data request to the ROM data service: a GET of base URL + path and query carrying the ROM service key (unless
+ * the document is one the service publishes to anyone), that succeeds only on status 200 and hands the parsed
+ * JSON to the endpoint's reader.
  */
-export async function romGet<T>(pathAndQuery: string, read: (json: unknown) => T): Promise<T> {
+export async function romGet<T>(
+  pathAndQuery: string,
+  read: (json: unknown) => T,
+  { withKey = true }: { withKey?: boolean } = {},
+): Promise<T> {
   const { romBaseUrl, romKey } = appConfig();
   const url = new URL(romBaseUrl + pathAndQuery).toString();
-  const response = await httpClient()(url, { method: 'GET', headers: { authorization: romKey } });
+  const headers: Record<string, string> = withKey ? { authorization: romKey } : {};
+  const response = await httpClient()(url, { method: 'GET', headers });
   if (response.status !== 200) throw new RomRequestError(response.status);
   const bytes = new Uint8Array(await response.arrayBuffer());
   return read(JSON.parse(decodeBody(bytes, response.headers.get('content-type'))));

@@ -1,0 +1,207 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { installConfig } from '../config';
+import { loginProvider } from '../services/providers/login_provider';
+import { testConfig } from '../testing/config';
+import { fakePlatform as fake } from '../testing/fakes';
+import { answer, startTestServer, type Handler, type TestServer } from '../testing/http_server';
+import { renderApp, renderPage, settle } from '../testing/render';
+import { requestsAnswered } from '../testing/requests';
+
+let comments: TestServer;
+let reply: Handler;
+const signedIn = answer(200, '{"token":"tok-1","user":{"_id":"u1","nickname":"Deniz"}}');
+
+// One comments server for the file: the state holder keeps the address it first spoke to for the run.
+beforeAll(async () => {
+  comments = await startTestServer((request, response) => reply(request, response));
+});
+afterAll(() => comments.close());
+
+beforeEach(async () => {
+  installConfig(testConfig({ commentsBaseUrl: `${comments.url}/api/` }));
+  // The holder lives for the run: each test starts signed out.
+  reply = answer(401, '"refused"');
+  await loginProvider.login('signed-out');
+  reply = signedIn;
+  comments.requests.length = 0;
+});
+
+async function openSettings() {
+  await renderPage('SettingsPage', undefined);
+  await requestsAnswered();
+}
+
+const radio = (name: string) => screen.getByRole('radio', { name });
+const isChecked = (name: string) => radio(name).props.accessibilityState?.checked === true;
+
+async function openDarkDialog() {
+  fireEvent.press(screen.getByRole('button', { name: 'Dark mode' }));
+  await settle();
+}
+
+const colourButtons = () =>
+  screen
+    .getAllByRole('radio')
+    .filter((button) => String(button.props.accessibilityLabel).startsWith('Colour '));
+
+const checkedColours = () =>
+  colourButtons()
+    .filter((button) => button.props.accessibilityState?.checked === true)
+    .map((button) => button.props.accessibilityLabel as string);
+
+describe('the dark-mode dialog', () => {
+  it('selects "same_dt" when nothing is stored', async () => {
+    await openSettings();
+    await openDarkDialog();
+    expect(screen.getByText('Theme')).toBeTruthy();
+    expect(['Always light', 'Always dark', 'Same as device'].map(isChecked)).toEqual([false, false, true]);
+  });
+
+  it('"always_dark" stores "dark" and darkens the app at once, and is selected when reopened', async () => {
+    await openSettings();
+    expect(colourButtons().at(-1)?.props.accessibilityLabel).toBe('Colour #000000');
+    await openDarkDialog();
+    fireEvent.press(radio('Always dark'));
+    await settle();
+
+    expect(fake().preferenceValues.get('darkAmk')).toBe('dark');
+    expect(fake().preferenceValues.get('isDarkMode')).toBe(true);
+    // The dialog stays open, now on the dark choice; the last colour button has turned white.
+    expect(isChecked('Always dark')).toBe(true);
+    expect(colourButtons().at(-1)?.props.accessibilityLabel).toBe('Colour #ffffff');
+
+    fireEvent.press(radio('Always light'));
+    await settle();
+    expect(fake().preferenceValues.get('isDarkMode')).toBe(false);
+    expect(colourButtons().at(-1)?.props.accessibilityLabel).toBe('Colour #000000');
+  });
+
+  it('reopens on the stored choice', async () => {
+    fake().preferenceValues.set('darkAmk', 'dark');
+    await openSettings();
+    await openDarkDialog();
+    expect(['Always light', 'Always dark', 'Same as device'].map(isChecked)).toEqual([false, true, false]);
+  });
+
+  it('"same_dt" takes the system brightness once, at the moment of choosing', async () => {
+    fake().phone.brightness = 'dark';
+    await openSettings();
+    await openDarkDialog();
+    fireEvent.press(radio('Same as device'));
+    await settle();
+    expect(fake().preferenceValues.get('darkAmk')).toBe('device');
+    expect(fake().preferenceValues.get('isDarkMode')).toBe(true);
+
+    fake().phone.brightness = 'light';
+    await settle();
+    expect(fake().preferenceValues.get('isDarkMode')).toBe(true);
+    expect(colourButtons().at(-1)?.props.accessibilityLabel).toBe('Colour #ffffff');
+  });
+});
+
+describe('the colour row', () => {
+  it('marks no button at first start, whose colour is not in the row, then exactly the chosen one', async () => {
+    await openSettings();
+    expect(colourButtons().map((button) => button.props.accessibilityLabel)).toEqual([
+      'Colour #f76600',
+      'Colour #d75c99',
+      'Colour #f44336',
+      'Colour #e91e63',
+      'Colour #2196f3',
+      'Colour #4caf50',
+      'Colour #000000',
+    ]);
+    expect(checkedColours()).toEqual([]);
+    // Every check mark has shrunk away.
+    expect(
+      screen.getAllByTestId('check-mark').map((mark) => mark.props.style.transform[0].scale as number),
+    ).toEqual([0, 0, 0, 0, 0, 0, 0]);
+
+    fireEvent.press(screen.getByLabelText('Colour #2196f3'));
+    await settle();
+    expect(checkedColours()).toEqual(['Colour #2196f3']);
+    expect(
+      screen.getAllByTestId('check-mark').map((mark) => mark.props.style.transform[0].scale as number),
+    ).toEqual([0, 0, 0, 0, 1, 0, 0]);
+    expect(fake().preferenceValues.get('color')).toBe(0xff2196f3);
+  });
+
+  it('marks the stored colour', async () => {
+    fake().preferenceValues.set('color', 0xffd75c99);
+    await openSettings();
+    expect(checkedColours()).toEqual(['Colour #d75c99']);
+  });
+});
+
+describe('the nickname', () => {
+  it('shows "Anonymous" without a signed-in user, and "Save" with an empty field sends the empty text', async () => {
+    const refused = answer(401, '"refused"');
+    const changed = answer(200, '{}');
+    reply = (request, response) =>
+      (request.url === '/api/user/changeNick' ? changed : refused)(request, response);
+    await openSettings();
+    const field = screen.getByLabelText('Nickname');
+    expect(field.props.value).toBe('Anonymous');
+
+    fireEvent.changeText(field, '');
+    fireEvent.press(screen.getByText('Save'));
+    await requestsAnswered();
+
+    const changes = comments.requests.filter((request) => request.url === '/api/user/changeNick');
+    expect(changes.map((request) => request.body)).toEqual(['{"nickname":""}']);
+    // Whatever the operation answers stands in the field.
+    expect(screen.getByLabelText('Nickname').props.value).toBe('sadads');
+  });
+
+  it("is filled with the signed-in user's nickname", async () => {
+    await loginProvider.login('a-id-1');
+    await openSettings();
+    expect(screen.getByLabelText('Nickname').props.value).toBe('Deniz');
+  });
+});
+
+describe('the language', () => {
+  it('lists the ten languages, and a choice re-translates the whole app at once and is remembered', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    await settle();
+    const names = [
+      'English',
+      'Español',
+      'Polskie',
+      'Italiano',
+      'Türkçe',
+      'Pусский',
+      'Deutsch',
+      'العربية',
+      'Português',
+      'Portugues do Brasil',
+    ];
+    for (const name of names) expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getAllByText('Portugues do Brasil').at(-1)!);
+    await settle();
+    expect(screen.getByText('Configurações')).toBeTruthy();
+    expect(fake().preferenceValues.get('locale')).toBe('pt_br');
+
+    // The home screen under the page follows too.
+    fireEvent.press(screen.getByLabelText(/back/i));
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Recursos ocultos' })).toBeTruthy();
+
+    screen.unmount();
+    await renderApp();
+    expect(screen.getByPlaceholderText('Buscar dispositivos')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Notícias' })).toBeTruthy();
+  });
+});
+
+describe('the privacy policy', () => {
+  it('opens the configured page in the browser', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByText('Privacy policy'));
+    await requestsAnswered();
+    expect(fake().opened).toEqual([testConfig().privacyUrl]);
+  });
+});

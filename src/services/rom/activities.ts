@@ -1,0 +1,27 @@
+import { asArrayOf, asObject, asString } from '../json/reader';
+import { romGet } from './request';
+
+/** One hidden system screen: its title, the package that holds it and the activity to start. */
+export interface HiddenActivity {
+  name: string;
+  app: string;
+  activity: string;
+}
+
+function readActivity(value: unknown, path: string): HiddenActivity {
+  const entry = asObject(value, path);
+  return {
+    name: asString(entry.name, `${path}.name`),
+    app: asString(entry.app, `${path}.app`),
+    activity: asString(entry.activity, `${path}.activity`),
+  };
+}
+
+export function readHiddenActivities(value: unknown): HiddenActivity[] {
+  return asArrayOf(asObject(value).activies, readActivity, '$.activies');
+}
+
+/** The hidden activity list, a file the service publishes to anyone: it is asked for without the key. */
+export function fetcActivity(): Promise<HiddenActivity[]> {
+  return romGet('/apps/vandrel_apiv2/activity.json', readHiddenActivities, { withKey: false });
+}

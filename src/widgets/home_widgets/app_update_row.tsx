@@ -1,0 +1,65 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Button, Divider } from 'react-native-paper';
+
+import { appConfig } from '../../config';
+import { fixedColors } from '../../constans/colors';
+import { useTr } from '../../localization/translations';
+import { log } from '../../log';
+import type { UpdateRow } from '../../services/apkm/update_state';
+import { useThemeColors } from '../../theme_provider';
+import { launchURLBrowser } from '../download_widgets/launch';
+
+/** One of the maker's apps with its update state; a row that is not shown takes no space. */
+export function AppUpdateRow({ row }: { row: UpdateRow }) {
+  const colors = useThemeColors();
+  const t = useTr();
+  if (!row.shown) return null;
+  const { app } = row;
+  const openDownloadPage = () =>
+    launchURLBrowser(appConfig().apkmBaseUrl + row.link).catch((error: unknown) =>
+      log('Opening the download page failed:', error),
+    );
+  return (
+    <View>
+      <View style={styles.card} testID={`app-row-${app.packageName}`}>
+        <Image source={{ uri: app.icon }} style={styles.icon} accessibilityIgnoresInvertColors />
+        <View style={styles.texts}>
+          <Text style={[styles.title, { color: colors.dTextColor }]}>{row.appName}</Text>
+          <Text style={[styles.subtitle, { color: colors.dTextColor }]}>{app.packageName}</Text>
+          {row.upToDate ? (
+            <Text style={[styles.subtitle, { color: fixedColors.green }]}>{app.versionName}</Text>
+          ) : (
+            <Text style={styles.subtitle}>
+              <Text style={styles.oldVersion}>{app.versionName}</Text>
+              <Text style={{ color: colors.dTextColor }}> =&gt; </Text>
+              <Text style={{ color: fixedColors.green }}>{row.releaseVersion}</Text>
+            </Text>
+          )}
+        </View>
+        {row.upToDate ? (
+          <Text style={styles.noUpdate}>{t('no_update')}</Text>
+        ) : (
+          <Button
+            mode="contained"
+            buttonColor={fixedColors.green}
+            textColor={fixedColors.white}
+            onPress={openDownloadPage}
+          >
+            {t('update')}
+          </Button>
+        )}
+      </View>
+      <Divider />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8, gap: 16 },
+  icon: { width: 40, height: 40, borderRadius: 20, backgroundColor: fixedColors.transparent },
+  texts: { flex: 1 },
+  title: { fontSize: 16 },
+  subtitle: { fontSize: 14 },
+  oldVersion: { color: fixedColors.red, textDecorationLine: 'line-through' },
+  noUpdate: { color: fixedColors.orange, fontWeight: '600' },
+});

@@ -1,0 +1,127 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { fixedColors } from '../../constans/colors';
+import { useTr } from '../../localization/translations';
+import { log } from '../../log';
+import { platform, type InstalledApp } from '../../platform';
+import { getAppInfo, sortApps, type AppExistsAnswer } from '../../services/apkm/app_exists';
+import { updateRowOf } from '../../services/apkm/update_state';
+import { useThemeColors } from '../../theme_provider';
+import { AsyncBuilder } from '../async_builder';
+import { AppUpdateRow } from './app_update_row';
+import { UserDataPopUp } from './user_data_pop_up';
+
+const CONSENT_KEY = 'uDataAccept';
+const FETCH_FAILED = 'An error occurred while fetching applications. Check your internet connection.';
+
+interface Checked {
+  apps: InstalledApp[];
+  answer: AppExistsAnswer | false;
+}
+
+const checkUpdates = (appsRead: Promise<InstalledApp[]>): Promise<Checked> =>
+  appsRead.then(async (apps) => ({ apps, answer: await getAppInfo(apps) }));
+
+/**
+ * The update check of the phone's own apps. The list is read at once, but no package name leaves the phone before
+ * the user has accepted the data consent, now or at an earlier start.
+ */
+export function AppsTab() {
+  const colors = useThemeColors();
+  const [popUpShown, setPopUpShown] = useState(false);
+  const appsRead = useRef<Promise<InstalledApp[]> | null>(null);
+  // Set once the consent is given: until then the tab shows only its progress indicator.
+  const [canim, setCanim] = useState<Promise<Checked> | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    platform().toasts.show('Getting app list...', 'bottom');
+    const read = platform().installedApps.list().then(sortApps);
+    read.catch((error: unknown) => log('Listing the installed apps failed:', error));
+    appsRead.current = read;
+    const userDataPopUp = async () => {
+      const accepted = (await platform().preferences.getBool(CONSENT_KEY)) === true;
+      if (!shown) return;
+      if (accepted) setCanim(checkUpdates(read));
+      else setPopUpShown(true);
+    };
+    userDataPopUp().catch((error: unknown) => log('Reading the data consent failed:', error));
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const accept = () => {
+    platform()
+      .preferences.setBool(CONSENT_KEY, true)
+      .catch((error: unknown) => log('Keeping the data consent failed:', error));
+    setPopUpShown(false);
+    if (appsRead.current) setCanim(checkUpdates(appsRead.current));
+  };
+
+  return (
+    <View style={styles.page}>
+      <UserDataPopUp visible={popUpShown} onReject={() => platform().system.exitApp()} onAccept={accept} />
+      {canim === null ? (
+        <View style={styles.centred}>
+          <ActivityIndicator size={48} color={colors.accent} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <>
+          <GlobalNotice />
+          <AsyncBuilder pending={canim}>
+            {({ apps, answer }) => <UpdateList answer={answer} apps={apps} />}
+          </AsyncBuilder>
+        </>
+      )}
+    </View>
+  );
+}
+
+function GlobalNotice() {
+  const t = useTr();
+  return (
+    <View style={styles.notice}>
+      <Ionicons name="warning" size={28} color={fixedColors.white} />
+      <Text style={styles.noticeText}>{t('umnwglobal')}</Text>
+    </View>
+  );
+}
+
+function UpdateList({ answer, apps }: { answer: AppExistsAnswer | false; apps: InstalledApp[] }) {
+  const colors = useThemeColors();
+  if (answer === false) {
+    return <Text style={[styles.failed, { color: colors.dTextColor }]}>{FETCH_FAILED}</Text>;
+  }
+  return (
+    <FlatList
+      style={styles.list}
+      data={answer.data}
+      keyExtractor={(_entry, index) => String(index)}
+      renderItem={({ item, index }) => <AppUpdateRow row={updateRowOf(item, apps[index])} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notice: {
+    marginTop: 10,
+    marginBottom: 10,
+    marginHorizontal: 20,
+    borderRadius: 999,
+    backgroundColor: fixedColors.globalNotice,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 10,
+  },
+  noticeText: { flex: 1, color: fixedColors.white, fontSize: 15, fontWeight: 'bold' },
+  list: { flex: 1 },
+  failed: { padding: 20 },
+});

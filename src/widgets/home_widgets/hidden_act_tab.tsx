@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Card, List } from 'react-native-paper';
+
+import { fixedColors } from '../../constans/colors';
+import { log } from '../../log';
+import { platform, PlatformError, type InstalledApp } from '../../platform';
+import { fetcActivity, type HiddenActivity } from '../../services/rom/activities';
+import { useThemeColors } from '../../theme_provider';
+import { AsyncBuilder } from '../async_builder';
+
+const NOT_SUPPORTED = 'Your phone not supporting this activity';
+
+/** System screens the phone's menus do not lead to, each started by its explicit component. */
+export function HiddenActTab() {
+  const [futureActivity] = useState(() => fetcActivity());
+  return (
+    <ScrollView>
+      <AsyncBuilder pending={futureActivity}>
+        {(activities) => (
+          <View style={styles.list}>
+            {activities.map((entry, index) => (
+              <ActivityCard key={index} entry={entry} />
+            ))}
+          </View>
+        )}
+      </AsyncBuilder>
+    </ScrollView>
+  );
+}
+
+function start({ app, activity }: HiddenActivity) {
+  platform()
+    .activityLauncher.start(app, activity)
+    .catch((error: unknown) => {
+      if (error instanceof PlatformError) platform().toasts.show(NOT_SUPPORTED, 'center');
+      else log('Starting the activity failed:', error);
+    });
+}
+
+function ActivityCard({ entry }: { entry: HiddenActivity }) {
+  const colors = useThemeColors();
+  return (
+    <Card mode="elevated" style={styles.card} onPress={() => start(entry)} testID={`activity-${entry.name}`}>
+      <List.Item
+        title={entry.name}
+        description={entry.app}
+        titleStyle={{ color: colors.dTextColor }}
+        descriptionStyle={{ color: colors.dTextColor }}
+        left={() => <PackageIcon packageName={entry.app} />}
+      />
+    </Card>
+  );
+}
+
+type Lookup = { status: 'pending' } | { status: 'done'; app: InstalledApp | null };
+
+/** The icon of an installed package, looked up for each card drawn; an empty circle when it is not installed. */
+function PackageIcon({ packageName }: { packageName: string }) {
+  const colors = useThemeColors();
+  const [lookup, setLookup] = useState<Lookup>({ status: 'pending' });
+  useEffect(() => {
+    let shown = true;
+    const done = (app: InstalledApp | null) => shown && setLookup({ status: 'done', app });
+    platform()
+      .installedApps.get(packageName)
+      .then(done, () => done(null));
+    return () => {
+      shown = false;
+    };
+  }, [packageName]);
+  if (lookup.status === 'pending') {
+    return (
+      <View style={styles.icon}>
+        <ActivityIndicator color={colors.accent} size="small" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.icon} testID={lookup.app ? `icon-${packageName}` : undefined}>
+      {lookup.app && (
+        <Image source={{ uri: lookup.app.icon }} style={styles.icon} accessibilityIgnoresInvertColors />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { margin: 10, gap: 6 },
+  card: { marginVertical: 2 },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: fixedColors.transparent,
+  },
+});

@@ -1,0 +1,45 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Card, TouchableRipple } from 'react-native-paper';
+
+import { useThemeColors } from '../../theme_provider';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+function RowContent({ icon, title, end }: { icon: IconName; title: string; end: ReactNode }) {
+  const colors = useThemeColors();
+  return (
+    <View style={styles.row}>
+      <Ionicons name={icon} size={24} color={colors.accent} />
+      <Text style={[styles.title, { color: colors.dTextColor }]}>{title}</Text>
+      {end}
+    </View>
+  );
+}
+
+/** A flat settings row: the icon, the title, and a control at the end. */
+export function settingsList(icon: IconName, title: string, control: ReactNode) {
+  return (
+    <Card mode="contained" style={styles.card}>
+      <RowContent icon={icon} title={title} end={control} />
+    </Card>
+  );
+}
+
+/** A flat settings row that is tapped as a whole, with an icon at the end. */
+export function settingsListInk(icon: IconName, title: string, endIcon: ReactNode, onPress: () => void) {
+  return (
+    <Card mode="contained" style={styles.card}>
+      <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+        <RowContent icon={icon} title={title} end={endIcon} />
+      </TouchableRipple>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: 'transparent', marginVertical: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 10, minHeight: 52 },
+  title: { flex: 1, fontSize: 16 },
+});
