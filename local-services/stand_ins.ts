@@ -1,5 +1,6 @@
 import { createCommentsStandIn } from './comments/server';
 import type { StandInApp } from './common';
+import { createFeedStandIn } from './feed/server';
 import { createPushStandIn } from './push/server';
 import { createRomStandIn } from './rom/server';
 
@@ -25,6 +26,11 @@ export const standIns: Record<string, StandIn> = {
     name: 'push service',
     portVariable: 'VANDREL_PUSH_PORT',
     create: (env) => createPushStandIn({ appId: env.VANDREL_PUSH_APP_ID }),
+  },
+  feed: {
+    name: 'web news feed',
+    portVariable: 'VANDREL_FEED_PORT',
+    create: () => createFeedStandIn(),
   },
 };
 

@@ -7,7 +7,13 @@ import type { ReadyMessage } from './stand_ins';
 
 // `npm run services` and `npm start` as a user runs them, in real processes on real ports.
 const root = join(__dirname, '..');
-const portNames = ['VANDREL_ROM_PORT', 'VANDREL_COMMENTS_PORT', 'VANDREL_PUSH_PORT', 'VANDREL_WEB_PORT'];
+const portNames = [
+  'VANDREL_ROM_PORT',
+  'VANDREL_COMMENTS_PORT',
+  'VANDREL_PUSH_PORT',
+  'VANDREL_FEED_PORT',
+  'VANDREL_WEB_PORT',
+];
 
 function occupy(port = 0): Promise<Server> {
   const server = createServer();
@@ -92,6 +98,7 @@ describe('npm run services', () => {
       ['ROM data service', `http://127.0.0.1:${ports.VANDREL_ROM_PORT}`],
       ['comments service', `http://127.0.0.1:${ports.VANDREL_COMMENTS_PORT}`],
       ['push service', `http://127.0.0.1:${ports.VANDREL_PUSH_PORT}`],
+      ['web news feed', `http://127.0.0.1:${ports.VANDREL_FEED_PORT}`],
     ]);
     const comments = message.ready[1];
     process.kill(comments.pid, 'SIGKILL');
