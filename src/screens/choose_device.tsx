@@ -20,6 +20,8 @@ import { useThemeColors } from '../theme_provider';
 import { HomeAppBar, type TabRoute } from '../widgets/home_widgets/app_bar';
 import { EmptyTab } from '../widgets/home_widgets/empty_tab';
 import { MiuiTab } from '../widgets/home_widgets/miui_tab';
+import { NewsTab } from '../widgets/home_widgets/news_tab';
+import { WebNewsTab } from './webtab';
 
 export function ChooseDevice() {
   const colors = useThemeColors();
@@ -76,6 +78,10 @@ export function ChooseDevice() {
         searchQuery={searchQuery}
         onSearch={setSearchQuery}
       />
+    ) : route.key === 'web' ? (
+      <WebNewsTab />
+    ) : route.key === 'news' ? (
+      <NewsTab />
     ) : (
       <EmptyTab />
     );
