@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -21,6 +22,7 @@ export function Viewphoto({ route }: PageProps<'Viewphoto'>) {
   const window = useWindowDimensions();
   // The picture's own proportions, known once it has loaded; until then it fills a square.
   const [aspectRatio, setAspectRatio] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
   const size = fitContainer(aspectRatio ?? 1, { width: window.width, height: window.height });
   return (
     <View style={styles.page}>
@@ -32,11 +34,12 @@ export function Viewphoto({ route }: PageProps<'Viewphoto'>) {
           contentFit="contain"
           style={size}
           onLoad={({ source }) => source.height > 0 && setAspectRatio(source.width / source.height)}
+          onError={() => setFailed(true)}
         />
       </ResumableZoom>
       {aspectRatio === null ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Progress />
+        <View style={styles.over} pointerEvents="none">
+          {failed ? <MaterialIcons name="error" size={48} color={fixedColors.white} /> : <Progress />}
         </View>
       ) : null}
     </View>
@@ -46,4 +49,5 @@ export function Viewphoto({ route }: PageProps<'Viewphoto'>) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   viewer: { flex: 1 },
+  over: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

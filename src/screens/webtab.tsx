@@ -135,7 +135,13 @@ export function WebNewsTab() {
     if (shown.current) setArticle(url);
   };
 
-  if (!feed) return <Progress />;
+  if (!feed) {
+    return (
+      <View style={styles.waiting}>
+        <Progress />
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
       <RefreshableList
@@ -156,6 +162,7 @@ export function WebNewsTab() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  waiting: { flex: 1, justifyContent: 'center' },
   list: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 5 },
   picture: { width: 70, height: 50, borderRadius: 5, marginLeft: 15, overflow: 'hidden' },

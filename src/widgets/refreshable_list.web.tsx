@@ -24,6 +24,8 @@ export function RefreshableList<T>({ refreshing, onRefresh, onScroll, ...list }:
       style={styles.fill}
       onStartShouldSetResponderCapture={(event) => {
         start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+        // A drag would select text instead, and a selection ends the gesture.
+        event.preventDefault();
         return false;
       }}
       onMoveShouldSetResponderCapture={(event) => {
