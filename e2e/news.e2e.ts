@@ -29,7 +29,7 @@ test('the short news show newest first, open their links in the browser and thei
   await expect(items).toHaveCount(4);
   await expect(items.nth(0)).toContainText('Only web links leave the app');
   await expect(items.nth(1)).toContainText('Our wallpaper pack for December is out.');
-  await expect(items.nth(2)).toContainText('HyperOS 2.0.8 is rolling out for the POCO F3.');
+  await expect(items.nth(2)).toContainText('HyperOS 2.0.8 is rolling out for the POCO F3 and the Redmi K40.');
   await expect(items.nth(3)).toContainText('Welcome to the Vandrel short news.');
   await expect(items.nth(2).getByText(/^Arda - \d+ days ago$/)).toBeVisible();
   // The wallpaper picture is missing on the service: its item shows the error icon and its text.
