@@ -1,6 +1,7 @@
 import { createApkmStandIn } from './apkm/server';
 import { createCommentsStandIn } from './comments/server';
 import type { StandInApp } from './common';
+import { createFeedStandIn } from './feed/server';
 import { createPushStandIn } from './push/server';
 import { createRomStandIn } from './rom/server';
 
@@ -31,6 +32,11 @@ export const standIns: Record<string, StandIn> = {
     name: 'app update check service',
     portVariable: 'VANDREL_APKM_PORT',
     create: (env) => createApkmStandIn({ credential: env.VANDREL_APKM_CREDENTIAL }),
+  },
+  feed: {
+    name: 'web news feed',
+    portVariable: 'VANDREL_FEED_PORT',
+    create: () => createFeedStandIn(),
   },
 };
 

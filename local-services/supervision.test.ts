@@ -12,6 +12,7 @@ const portNames = [
   'VANDREL_COMMENTS_PORT',
   'VANDREL_PUSH_PORT',
   'VANDREL_APKM_PORT',
+  'VANDREL_FEED_PORT',
   'VANDREL_WEB_PORT',
 ];
 
@@ -99,6 +100,7 @@ describe('npm run services', () => {
       ['comments service', `http://127.0.0.1:${ports.VANDREL_COMMENTS_PORT}`],
       ['push service', `http://127.0.0.1:${ports.VANDREL_PUSH_PORT}`],
       ['app update check service', `http://127.0.0.1:${ports.VANDREL_APKM_PORT}`],
+      ['web news feed', `http://127.0.0.1:${ports.VANDREL_FEED_PORT}`],
     ]);
     const comments = message.ready[1];
     process.kill(comments.pid, 'SIGKILL');

@@ -24,6 +24,7 @@ import { DownloadMiPilot } from './screens/dowmload_rom_mi_pilot';
 import { DownloadRomRecovery } from './screens/dowmload_rom_recovery';
 import { DownloadRoms } from './screens/download_roms';
 import { SettingsPage } from './screens/settings';
+import { Viewphoto, viewphotoOptions } from './screens/viewphoto';
 import { installHttpOverrides, type HttpOverrides } from './services/http_client';
 import { CommentContext, commentProvider } from './services/providers/comment_provider';
 import { LoginContext, loginProvider } from './services/providers/login_provider';
@@ -123,6 +124,7 @@ function AppNavigation({ initialState }: FrameProps) {
         <Stack.Screen name="DownloadMiPilot" component={DownloadMiPilot} />
         <Stack.Screen name="DownloadRomRecovery" component={DownloadRomRecovery} />
         <Stack.Screen name="SettingsPage" component={SettingsPage} options={{ title: '' }} />
+        <Stack.Screen name="Viewphoto" component={Viewphoto} options={viewphotoOptions} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -26,6 +26,7 @@ export type RootStackParamList = {
   DownloadMiPilot: Device;
   DownloadRomRecovery: Device;
   SettingsPage: undefined;
+  Viewphoto: { photo: string };
 };
 
 export type PageProps<Name extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, Name>;

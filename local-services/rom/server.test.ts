@@ -56,4 +56,20 @@ describe('ROM data stand-in', () => {
       new Uint8Array([0x50, 0x4e, 0x47]),
     );
   });
+
+  it('answers the short news with the key only, pictures under its own address', async () => {
+    const url = `${server.url}/apps/vandrel_apiv2/shortnewsapi.php`;
+    expect((await fetch(url)).status).toBe(401);
+    const news = (await (await fetch(url, { headers: { authorization: 'key0000000000016' } })).json()) as {
+      items: { Photo0?: string }[];
+    };
+    const pictures = news.items.flatMap(({ Photo0 }) => (Photo0 ? [Photo0] : []));
+    expect(pictures).toEqual([
+      `${server.url}/apps/vandrel/assests/news-poster-only.png`,
+      `${server.url}/apps/vandrel/assests/news-hyperos.png`,
+      `${server.url}/apps/vandrel/news/missing-wallpaper.png`,
+    ]);
+    expect((await fetch(pictures[1])).status).toBe(200);
+    expect((await fetch(pictures[2])).status).toBe(404);
+  });
 });

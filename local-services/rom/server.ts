@@ -57,6 +57,7 @@ export function createRomStandIn(options: RomStandInOptions): StandInApp {
   const catalogue = options.catalogue ?? (JSON.parse(fixture('teller.json')) as unknown[]);
   const eligibility = JSON.parse(fixture('eligibility.json')) as Documents;
   const devices = deviceDocuments();
+  const shortNews = fixture('shortnews.json');
   const ages = catalogueAges(JSON.parse(fixture('teller.json')) as { codename: string }[]);
 
   const documentFor = (codename: string, list: string, history: string): unknown => {
@@ -87,6 +88,12 @@ export function createRomStandIn(options: RomStandInOptions): StandInApp {
       return c.json({ error: `no ${list} list for this device` }, 404);
     }
     return c.json(document);
+  });
+
+  // The short news: picture addresses point back at this service, wherever it listens.
+  app.get('/apps/vandrel_apiv2/shortnewsapi.php', (c) => {
+    if (c.req.header('authorization') !== options.romKey) return c.json({ error: 'unauthorized' }, 401);
+    return c.json(JSON.parse(shortNews.split('{base}').join(new URL(c.req.url).origin)));
   });
 
   // The notification hook: the app reports a build it has shown; the answer is not read.

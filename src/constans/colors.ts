@@ -77,6 +77,16 @@ export const fixedColors = {
   green: cssColor(0xff4caf50),
   red: cssColor(0xfff44336),
   orange: cssColor(0xffff9800),
+  /** Who posted a short news item, and when. */
+  newsByline: cssColor(0xff8a8ca7),
+  /** Stands in for a web news row's missing picture. */
+  noPicture: cssColor(0xff9e9e9e),
+  /** The sheet over the page while a web news article is open. */
+  articleSheet: cssColor(0x42000000),
+  /** The photo viewer's page. */
+  photoViewer: cssColor(0xde000000),
+  /** The arrow at the end of a web news row. */
+  rowArrow: cssColor(0xff9e9e9e),
 } as const;
 
 /** Raised button halves of the older versions page. */

@@ -1,6 +1,9 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
 import type { WebView } from 'react-native-webview';
+
+import { fixedColors } from '../constans/colors';
 
 // The native web view cannot run under jest: a stand-in keeps the props the app hands it.
 jest.mock('react-native-webview', () => {
@@ -26,6 +29,30 @@ describe('InAppWebView on Android', () => {
   it('allows content debugging in development builds only', () => {
     expect(renderWebView(true).webviewDebuggingEnabled).toBe(true);
     expect(renderWebView(false).webviewDebuggingEnabled).toBe(false);
+  });
+
+  it('gives pages no file access, no mixed content and no bridge, and plays media without a gesture', () => {
+    const props = renderWebView(false);
+    expect({
+      javaScriptEnabled: props.javaScriptEnabled,
+      allowFileAccess: props.allowFileAccess,
+      allowFileAccessFromFileURLs: props.allowFileAccessFromFileURLs,
+      allowUniversalAccessFromFileURLs: props.allowUniversalAccessFromFileURLs,
+      mixedContentMode: props.mixedContentMode,
+      onMessage: props.onMessage,
+      injectedJavaScript: props.injectedJavaScript,
+      mediaPlaybackRequiresUserAction: props.mediaPlaybackRequiresUserAction,
+    }).toEqual({
+      javaScriptEnabled: true,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      onMessage: undefined,
+      injectedJavaScript: undefined,
+      mediaPlaybackRequiresUserAction: false,
+    });
+    expect(StyleSheet.flatten(props.style)?.backgroundColor).toBe(fixedColors.transparent);
   });
 
   it('loads the address and puts every navigation to the rule', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installConfig } from '../config';
+import { CATALOGUE_PATH } from '../services/rom/catalogue';
 import { testConfig } from '../testing/config';
 import { fakePlatform as fake, fakePush as pushed } from '../testing/fakes';
 import { answer, startTestServer, type TestServer } from '../testing/http_server';
@@ -105,8 +106,8 @@ describe('ChooseDevice', () => {
     fake().phone.build = 'refused';
     await renderApp();
     await requestsAnswered();
-    expect(server.requests).toHaveLength(1);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(server.requests.filter(({ url }) => url === CATALOGUE_PATH)).toHaveLength(1);
+    expect(within(screen.getByTestId('catalogue-panel')).getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('POCO F3')).toBeNull();
   });
 });

@@ -19,9 +19,10 @@ import { textOf } from '../services/text';
 import { useThemeColors } from '../theme_provider';
 import { HomeAppBar, type TabRoute } from '../widgets/home_widgets/app_bar';
 import { AppsTab } from '../widgets/home_widgets/apps_tab';
-import { EmptyTab } from '../widgets/home_widgets/empty_tab';
 import { HiddenActTab } from '../widgets/home_widgets/hidden_act_tab';
 import { MiuiTab } from '../widgets/home_widgets/miui_tab';
+import { NewsTab } from '../widgets/home_widgets/news_tab';
+import { WebNewsTab } from './webtab';
 
 export function ChooseDevice() {
   const colors = useThemeColors();
@@ -81,12 +82,14 @@ export function ChooseDevice() {
             onSearch={setSearchQuery}
           />
         );
+      case 'web':
+        return <WebNewsTab />;
+      case 'news':
+        return <NewsTab />;
       case 'apps':
         return <AppsTab />;
       case 'hidden':
         return <HiddenActTab />;
-      default:
-        return <EmptyTab />;
     }
   };
 

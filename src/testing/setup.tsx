@@ -22,6 +22,11 @@ jest.mock('../push/client', () => ({
   },
 }));
 
+// The photo viewer's animation libraries run on a native worklet runtime that jest does not have; their own
+// mocks run the same components on the JavaScript thread.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
 declare const __nodeFetch: Pick<
   typeof globalThis,
   'fetch' | 'Headers' | 'Request' | 'Response' | 'TextDecoder'

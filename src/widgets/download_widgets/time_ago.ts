@@ -1,4 +1,7 @@
 import { tr } from '../../localization/translations';
+import type { HeldMoment } from '../../services/date_time';
+
+export type { HeldMoment } from '../../services/date_time';
 
 const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/;
 
@@ -31,12 +34,6 @@ export function calculateTimeDifferenceBetween(start: string, end: string): stri
   const seconds = Math.trunc(difference / SECOND);
   if (seconds < 1) return 'just now';
   return tr('sec_ago', seconds);
-}
-
-/** A moment together with the clock it is read on. */
-export interface HeldMoment {
-  moment: Date;
-  utc: boolean;
 }
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');

@@ -38,7 +38,7 @@ export function MiuiTab({
       {crtLabel(t('devices'))}
       <View style={styles.space5} />
       <ChoiceFilter choices={choices} selected={selectedChoice} onSelect={onSelectChoice} />
-      <View style={[styles.listPanel, { backgroundColor: colors.secondColor }]}>
+      <View style={[styles.listPanel, { backgroundColor: colors.secondColor }]} testID="catalogue-panel">
         <CatalogueList
           futureTeller={futureTeller}
           buildData={buildData}

@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { clearLog, requestLog, stackEnv } from './stand_ins';
+
+const env = stackEnv();
+const feedService = new URL(env.VANDREL_FEED_URL).origin;
+
+async function openTab(page: Page, name: string) {
+  await page.goto('./?device=devices/poco-f3.json');
+  await expect(page.getByText('Your device')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('tab', { name }).click();
+}
+
+const setFeed = (state: 'first' | 'second' | 'broken') =>
+  fetch(`${feedService}/_feed/${state}`, { method: 'PUT' });
+
+test.beforeEach(async ({ page }) => {
+  await Promise.all([clearLog(env.VANDREL_ROM_BASE_URL), clearLog(feedService), setFeed('first')]);
+  await page.addInitScript(() => window.localStorage.clear());
+});
+
+test('the short news show newest first, open their links in the browser and their pictures in the viewer', async ({
+  page,
+  context,
+}) => {
+  await openTab(page, 'News');
+  const items = page.getByTestId('news-item');
+  // Five items, one of them without text.
+  await expect(items).toHaveCount(4);
+  await expect(items.nth(0)).toContainText('Only web links leave the app');
+  await expect(items.nth(1)).toContainText('Our wallpaper pack for December is out.');
+  await expect(items.nth(2)).toContainText('HyperOS 2.0.8 is rolling out for the POCO F3 and the Redmi K40.');
+  await expect(items.nth(3)).toContainText('Welcome to the Vandrel short news.');
+  await expect(items.nth(2).getByText(/^Arda - \d+ days ago$/)).toBeVisible();
+  // The wallpaper picture is missing on the service: its item shows the error icon and its text.
+  await expect(items.nth(1).getByTestId('picture-error')).toBeVisible();
+
+  const rom = await requestLog(env.VANDREL_ROM_BASE_URL);
+  const news = rom.filter(({ url }) => url === '/apps/vandrel_apiv2/shortnewsapi.php');
+  expect(news.map(({ headers }) => headers.authorization)).toEqual([env.VANDREL_ROM_KEY]);
+
+  const opened = context.waitForEvent('page');
+  const requested = context.waitForEvent('request', (request) => request.url().startsWith('https://zorvane'));
+  await items.nth(2).getByText('change log').click();
+  await opened;
+  expect((await requested).url()).toBe('https://zorvane.example/hyperos-208');
+
+  // Double tap zooms the picture in.
+  await items.nth(2).getByTestId('news-photo').click();
+  const picture = page.getByTestId('viewphoto-picture');
+  await expect(picture).toBeVisible();
+  const width = async () => (await picture.boundingBox())?.width ?? 0;
+  const before = await width();
+  expect(before).toBeGreaterThan(0);
+  await picture.dblclick();
+  await expect.poll(width).toBeGreaterThan(before * 1.5);
+
+  await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).click();
+  await expect(picture).toHaveCount(0);
+  await expect(items.nth(0)).toBeVisible();
+});
+
+/** Pulls the list down from its top with the mouse, as a finger would. */
+async function pullDown(page: Page) {
+  const box = await page.getByTestId('feed-list').boundingBox();
+  if (!box) throw new Error('The feed list is not on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 180, { steps: 12 });
+  await page.mouse.up();
+}
+
+const feedRequests = async () => (await requestLog(feedService)).filter(({ url }) => url === '/feed.xml');
+
+test('the web news refresh by pulling, keep their list when a refresh fails, and open in the sheet', async ({
+  page,
+  context,
+}) => {
+  await openTab(page, 'Web');
+  const rows = page.getByTestId('feed-row');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.nth(0)).toContainText('POCO F7 review: a flagship chip & a battery that lasts two days');
+  await expect(rows.nth(0)).toContainText('1 hours ago');
+  await expect(rows.nth(2)).toContainText('1 days ago');
+  await expect(rows.nth(2).getByTestId('feed-no-picture')).toBeVisible();
+  await expect(rows.nth(3).getByTestId('feed-no-picture')).toBeVisible();
+  await expect(rows.nth(0).getByTestId('feed-picture')).toBeVisible();
+
+  await setFeed('broken');
+  await pullDown(page);
+  await expect.poll(async () => (await feedRequests()).length).toBe(2);
+  await expect(page.getByLabel('Refreshing')).toHaveCount(0);
+  await expect(rows).toHaveCount(4);
+
+  await setFeed('second');
+  await pullDown(page);
+  await expect(rows).toHaveCount(5);
+  await expect(rows.nth(0)).toContainText('Xiaomi 17 launch date confirmed');
+  await expect(rows.nth(0)).toContainText('just now');
+
+  await rows.nth(3).click();
+  const sheet = page.getByTestId('article-sheet');
+  const article = `${feedService}/articles/redmi-note-15-leak`;
+  await expect(sheet.locator('iframe')).toHaveAttribute('src', article);
+  await expect(page.frameLocator('iframe').getByRole('heading')).toHaveText(
+    'Redmi Note 15 leak shows a flat display',
+  );
+
+  const opened = context.waitForEvent('page');
+  await sheet.getByText('Open in Web').click();
+  expect((await opened).url()).toBe(article);
+  await expect(sheet).toBeVisible();
+
+  await sheet.getByLabel('Close').click();
+  await expect(sheet).toHaveCount(0);
+});

@@ -1,0 +1,53 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ResumableZoom, fitContainer } from 'react-native-zoom-toolkit';
+
+import { fixedColors } from '../constans/colors';
+import type { PageProps } from '../navigation';
+import { Progress } from '../widgets/async_builder';
+
+/** How the viewer's page is drawn: a see-through app bar with a white back arrow over a darkened page. */
+export const viewphotoOptions = {
+  title: '',
+  headerTransparent: true,
+  headerTintColor: fixedColors.white,
+  cardStyle: { flex: 1, backgroundColor: fixedColors.photoViewer },
+} as const;
+
+/** One news picture, full screen: pinch or double-tap to zoom, drag to pan. */
+export function Viewphoto({ route }: PageProps<'Viewphoto'>) {
+  const { photo } = route.params;
+  const window = useWindowDimensions();
+  // The picture's own proportions, known once it has loaded; until then it fills a square.
+  const [aspectRatio, setAspectRatio] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
+  const size = fitContainer(aspectRatio ?? 1, { width: window.width, height: window.height });
+  return (
+    <View style={styles.page}>
+      <ResumableZoom style={styles.viewer}>
+        <Image
+          testID="viewphoto-picture"
+          source={{ uri: photo }}
+          cachePolicy="disk"
+          contentFit="contain"
+          style={size}
+          onLoad={({ source }) => source.height > 0 && setAspectRatio(source.width / source.height)}
+          onError={() => setFailed(true)}
+        />
+      </ResumableZoom>
+      {aspectRatio === null ? (
+        <View style={styles.over} pointerEvents="none">
+          {failed ? <MaterialIcons name="error" size={48} color={fixedColors.white} /> : <Progress />}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  viewer: { flex: 1 },
+  over: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { installConfig } from '../config';
+import type { InAppWebViewProps } from '../platform';
+import { testConfig } from '../testing/config';
+import { fakePlatform as fake } from '../testing/fakes';
+import { startTestServer, type TestServer } from '../testing/http_server';
+import { renderWithProviders, settle } from '../testing/render';
+import { requestsAnswered } from '../testing/requests';
+import { WebNewsTab } from './webtab';
+
+// The web view keeps the rule it was given, so that the test can put addresses to it.
+jest.mock('../platform/web_view', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    InAppWebView: (props: InAppWebViewProps) => (
+      <View testID="in-app-web-view" accessibilityLabel={props.url} {...{ rule: props.shouldStartLoad }} />
+    ),
+  };
+});
+
+const SECOND = 1000;
+const HOUR = 3600 * SECOND;
+
+// The network time is two hours ahead of the phone's clock, so an age tells which one it was measured against.
+const networkNow = new Date(Math.floor((Date.now() + 2 * HOUR + 30 * SECOND) / SECOND) * SECOND);
+const before = (millis: number) => new Date(networkNow.getTime() - millis).toUTCString();
+
+const item = (title: string, extra = '') => `<item><title>${title}</title>${extra}</item>`;
+const rss = (...items: string[]) =>
+  `<?xml version="1.0"?><rss version="2.0"><channel><title>Phone News</title>${items.join('')}</channel></rss>`;
+
+const firstEdition = rss(
+  item(
+    'Picture and date',
+    `<link>https://news.example/a</link><pubDate>${before(3 * HOUR)}</pubDate>` +
+      '<enclosure url="https://news.example/a.png" type="image/png"/>',
+  ),
+  item('No picture', `<link>https://news.example/b</link><pubDate>${before(26 * HOUR)}</pubDate>`),
+  item('Empty picture and no date', '<link>https://news.example/c</link><enclosure url=""/>'),
+);
+
+let server: TestServer;
+/** What the feed address answers next. */
+let feed: { status: number; body: string };
+
+beforeEach(async () => {
+  feed = { status: 200, body: firstEdition };
+  server = await startTestServer((_request, response) => {
+    response.writeHead(feed.status, { 'content-type': 'application/rss+xml' });
+    response.end(feed.body);
+  });
+  installConfig(testConfig({ feedUrl: `${server.url}/feed` }));
+  fake().networkNow = networkNow;
+});
+
+afterEach(() => server.close());
+
+async function renderTab(element: ReactElement = <WebNewsTab />) {
+  await renderWithProviders(element);
+  await requestsAnswered();
+}
+
+/** The title and age of each row, in order. */
+const rows = () =>
+  screen.getAllByTestId('feed-row').map((row) =>
+    within(row)
+      .getAllByText(/./)
+      .flatMap(({ props }) => (typeof props.children === 'string' ? [props.children] : [])),
+  );
+
+async function pullToRefresh() {
+  const { refreshControl } = screen.getByTestId('feed-list').props as {
+    refreshControl: ReactElement<{ onRefresh: () => void; refreshing: boolean }>;
+  };
+  await act(async () => refreshControl.props.onRefresh());
+  await requestsAnswered();
+}
+
+describe('WebNewsTab', () => {
+  it('lists the feed in order, with pictures or grey boxes, aged against the network time', async () => {
+    const release = fake().hold('networkTime.now');
+    await renderTab();
+    // Until the time server answers, the phone's clock is the reference.
+    expect(rows()[0]).toEqual(['Picture and date', '59 minutes ago']);
+
+    await act(async () => release());
+    await settle();
+    expect(rows()).toEqual([
+      ['Picture and date', '3 hours ago'],
+      ['No picture', '1 days ago'],
+      ['Empty picture and no date', '2 hours ago'],
+    ]);
+    const [withPicture, withoutPicture, emptyPicture] = screen.getAllByTestId('feed-row');
+    expect(within(withPicture).getByTestId('feed-picture').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://news.example/a.png' }),
+    ]);
+    expect(within(withoutPicture).getByTestId('feed-no-picture')).toBeTruthy();
+    expect(within(emptyPicture).getByTestId('feed-no-picture')).toBeTruthy();
+    expect(server.requests.map(({ method, url }) => [method, url])).toEqual([['GET', '/feed']]);
+  });
+
+  it('keeps the phone time as the reference when the time server fails', async () => {
+    fake().failOn('networkTime.now');
+    await renderTab();
+    expect(rows()[0]).toEqual(['Picture and date', '59 minutes ago']);
+  });
+
+  it('shows the new feed after a pull, and keeps the list when a refresh fails', async () => {
+    await renderTab();
+    feed = { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' };
+    await pullToRefresh();
+    expect(rows().map(([title]) => title)).toEqual([
+      'Picture and date',
+      'No picture',
+      'Empty picture and no date',
+    ]);
+
+    feed = { status: 200, body: rss(item('Fresh', `<pubDate>${before(0)}</pubDate>`)) };
+    await pullToRefresh();
+    expect(rows()).toEqual([['Fresh', 'just now']]);
+    expect(server.requests).toHaveLength(3);
+    expect(screen.getByTestId('feed-list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('keeps its progress indicator when the first load fails', async () => {
+    feed = { status: 200, body: 'not a feed' };
+    await renderTab();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByTestId('feed-list')).toBeNull();
+  });
+
+  it('can still be pulled when the feed has no items', async () => {
+    feed = { status: 200, body: rss() };
+    await renderTab();
+    expect(screen.queryAllByTestId('feed-row')).toEqual([]);
+    feed = { status: 200, body: firstEdition };
+    await pullToRefresh();
+    expect(screen.getAllByTestId('feed-row')).toHaveLength(3);
+  });
+
+  it('opens an article in the sheet, hands it to the browser, refuses the video site and closes', async () => {
+    await renderTab();
+    fireEvent.press(screen.getAllByTestId('feed-row')[1]);
+    await settle();
+    const sheet = within(screen.getByTestId('article-sheet'));
+    const webView = sheet.getByTestId('in-app-web-view');
+    expect(webView.props.accessibilityLabel).toBe('https://news.example/b');
+    expect(fake().callsOf('urlOpener.canOpen')).toEqual([['https://news.example/b']]);
+
+    const rule = webView.props.rule as (url: string) => boolean;
+    expect(rule('https://www.youtube.com/watch?v=vandrel0001')).toBe(false);
+    expect(rule('https://news.example/b#comments')).toBe(true);
+    expect(rule('https://youtube.com/watch?v=1')).toBe(true);
+
+    fireEvent.press(sheet.getByText('Open in Web'));
+    await settle();
+    expect(fake().opened).toEqual(['https://news.example/b']);
+    expect(screen.getByTestId('article-sheet')).toBeTruthy();
+
+    fireEvent.press(sheet.getByLabelText('Close'));
+    await settle();
+    expect(screen.queryByTestId('article-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['an address the phone cannot open', 'https://news.example/a', []],
+    ['an address that is not of the web', 'intent://news.example/a', ['intent', 'http', 'https']],
+  ])('shows no sheet for %s', async (_what, link, schemes) => {
+    feed = { status: 200, body: rss(item('Odd link', `<link>${link}</link>`)) };
+    fake().phone.openableSchemes = schemes;
+    await renderTab();
+    fireEvent.press(screen.getByTestId('feed-row'));
+    await settle();
+    expect(screen.queryByTestId('article-sheet')).toBeNull();
+    expect(fake().opened).toEqual([]);
+  });
+});

@@ -1,0 +1,178 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appConfig } from '../config';
+import { fixedColors } from '../constans/colors';
+import { log } from '../log';
+import { platform } from '../platform';
+import { InAppWebView } from '../platform/web_view';
+import { loadFeed } from '../services/feed/web_feed';
+import type { RssFeed, RssItem } from '../services/feed/rss';
+import { useThemeColors } from '../theme_provider';
+import { Progress } from '../widgets/async_builder';
+import { isWebAddress, launchURLBrowser } from '../widgets/download_widgets/launch';
+import { convertToAgo } from '../widgets/download_widgets/time_ago';
+import { RefreshableList } from '../widgets/refreshable_list';
+
+/** The age of an article against the reference time; an article without date counts as published now. */
+export function articleAge(item: RssItem, reference: Date): string {
+  return convertToAgo(item.pubDate ?? { moment: new Date(), utc: true }, reference);
+}
+
+function FeedRow({
+  item,
+  reference,
+  onOpen,
+}: {
+  item: RssItem;
+  reference: Date;
+  onOpen: (url: string) => void;
+}) {
+  const colors = useThemeColors();
+  const { link, enclosureUrl } = item;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={link === undefined}
+      onPress={() => link !== undefined && onOpen(link)}
+      style={styles.row}
+      testID="feed-row"
+    >
+      {enclosureUrl ? (
+        <Image
+          testID="feed-picture"
+          source={{ uri: enclosureUrl }}
+          cachePolicy="disk"
+          contentFit="fill"
+          style={styles.picture}
+        />
+      ) : (
+        <View testID="feed-no-picture" style={[styles.picture, { backgroundColor: fixedColors.noPicture }]} />
+      )}
+      <View style={styles.texts}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { color: colors.dTextColor }]}>
+          {item.title ?? link ?? ''}
+        </Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.subtitle, { color: colors.dTextColor }]}>
+          {articleAge(item, reference)}
+        </Text>
+      </View>
+      <MaterialIcons name="keyboard-arrow-right" size={30} color={fixedColors.rowArrow} />
+    </Pressable>
+  );
+}
+
+/** The open article over the whole screen: "Open in Web" hands it to the browser, the cross closes it. */
+function ArticleSheet({ url, onClose }: { url: string; onClose: () => void }) {
+  const { youtubePrefix } = appConfig();
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
+      <View style={styles.sheet} testID="article-sheet">
+        <View style={styles.sheetGap} />
+        <View style={styles.sheetBar}>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => launchURLBrowser(url).catch((error: unknown) => log(error))}
+            style={styles.sheetButton}
+          >
+            <Text style={styles.openInWeb}>Open in Web</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={styles.sheetButton}
+          >
+            <MaterialIcons name="close" size={24} color={fixedColors.white} />
+          </Pressable>
+        </View>
+        <View style={styles.webView}>
+          <InAppWebView url={url} shouldStartLoad={(address) => !address.startsWith(youtubePrefix)} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The phone-news site's feed: pulled down to refresh, an article opened in the app's web view. */
+export function WebNewsTab() {
+  const [feed, setFeed] = useState<RssFeed | null>(null);
+  const [reference, setReference] = useState(() => new Date());
+  const [refreshing, setRefreshing] = useState(false);
+  const [article, setArticle] = useState<string | null>(null);
+  const shown = useRef(true);
+
+  // A failed load changes nothing: the first keeps the progress indicator, a refresh the list it had.
+  const load = useCallback(async () => {
+    const loaded = await loadFeed();
+    if (loaded && shown.current) setFeed(loaded);
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    platform()
+      .networkTime.now()
+      .then(
+        (now) => shown.current && setReference(now),
+        (error: unknown) => log('Network time failed:', error),
+      );
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void load().finally(() => shown.current && setRefreshing(false));
+  };
+
+  // Only a web address that the phone can open is shown; anything else opens nothing.
+  const openFeed = async (url: string) => {
+    if (!isWebAddress(url) || !(await platform().urlOpener.canOpen(url))) return;
+    if (shown.current) setArticle(url);
+  };
+
+  if (!feed) {
+    return (
+      <View style={styles.waiting}>
+        <Progress />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <RefreshableList
+        testID="feed-list"
+        data={feed.items}
+        keyExtractor={(item, index) => `${index}:${item.link ?? ''}`}
+        renderItem={({ item }) => (
+          <FeedRow item={item} reference={reference} onOpen={(url) => void openFeed(url)} />
+        )}
+        contentContainerStyle={styles.list}
+        refreshing={refreshing}
+        onRefresh={refresh}
+      />
+      {article !== null ? <ArticleSheet url={article} onClose={() => setArticle(null)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  waiting: { flex: 1, justifyContent: 'center' },
+  list: { flexGrow: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 5 },
+  picture: { width: 70, height: 50, borderRadius: 5, marginLeft: 15, overflow: 'hidden' },
+  texts: { flex: 1, marginHorizontal: 16 },
+  title: { fontSize: 16, fontWeight: '500' },
+  subtitle: { fontSize: 13, fontWeight: '300' },
+  sheet: { flex: 1, backgroundColor: fixedColors.articleSheet },
+  sheetGap: { height: 28 },
+  sheetBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  sheetButton: { padding: 12 },
+  openInWeb: { color: fixedColors.white, fontWeight: 'bold' },
+  webView: { flex: 1 },
+});

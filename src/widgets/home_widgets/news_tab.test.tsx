@@ -1,0 +1,104 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { fakePlatform as fake } from '../../testing/fakes';
+import { answer, type Handler } from '../../testing/http_server';
+import { renderApp, settle } from '../../testing/render';
+import { requestsAnswered } from '../../testing/requests';
+import { closeRomServer, serveRom } from '../../testing/rom_server';
+
+afterEach(closeRomServer);
+
+/** The UTC reading ("yyyy-MM-dd HH:mm:ss") of a moment this long before now, as the service writes dates. */
+const utcTextBefore = (millis: number) =>
+  new Date(Date.now() - millis).toISOString().replace('T', ' ').slice(0, 19);
+
+const HOUR = 3_600_000;
+
+const items = [
+  { Text: '<p>Oldest item</p>', Postedby: 'Arda', Date: utcTextBefore(3 * HOUR + 30_000) },
+  { Photo0: 'http://127.0.0.1:9/poster.png', Postedby: 'Zorvane', Date: utcTextBefore(HOUR) },
+  {
+    Text: '<p>Read the <a href="https://zorvane.example/log">change log</a> or <a href="javascript:alert(1)">this</a>.</p>',
+    Photo0: 'http://127.0.0.1:9/hyperos.png',
+    Postedby: 'Zorvane',
+    Date: `${utcTextBefore(2 * 24 * HOUR + 60_000).replace(' ', 'T')}Z`,
+  },
+  { Text: '<p>Newest item</p>' },
+];
+
+/** The short news at their path; the catalogue and anything else are not found. */
+function shortNews(body: unknown): Handler {
+  return (request, response) =>
+    request.url === '/apps/vandrel_apiv2/shortnewsapi.php'
+      ? answer(200, JSON.stringify(body))(request, response)
+      : answer(404, '{}')(request, response);
+}
+
+async function openNews() {
+  await renderApp();
+  fireEvent.press(screen.getByRole('tab', { name: 'News' }));
+  await requestsAnswered();
+  return within(screen.getByTestId('news-tab'));
+}
+
+describe('NewsTab', () => {
+  it('shows the items newest first, leaves out those without text, and tells their age', async () => {
+    await serveRom(shortNews({ items }));
+    const news = await openNews();
+    const shown = news.getAllByTestId('news-item');
+    expect(shown).toHaveLength(3);
+    expect(within(shown[0]).getByText('Newest item')).toBeTruthy();
+    expect(within(shown[1]).getByText('change log')).toBeTruthy();
+    expect(within(shown[2]).getByText('Oldest item')).toBeTruthy();
+    expect(within(shown[0]).queryByTestId('news-photo')).toBeNull();
+    expect(within(shown[0]).queryByText(/ - /)).toBeNull();
+    expect(within(shown[1]).getByText('Zorvane - 2 days ago')).toBeTruthy();
+    expect(within(shown[1]).getByTestId('news-photo')).toBeTruthy();
+    expect(within(shown[2]).getByText('Arda - 3 hours ago')).toBeTruthy();
+    expect(news.queryByText(/Zorvane - 1 hours ago/)).toBeNull();
+  });
+
+  it('opens a web link of the text in the browser, and no other kind', async () => {
+    await serveRom(shortNews({ items }));
+    const news = await openNews();
+    fireEvent.press(news.getByText('this'));
+    fireEvent.press(news.getByText('change log'));
+    await waitFor(() => expect(fake().opened).toEqual(['https://zorvane.example/log']));
+    expect(fake().callsOf('urlOpener.canOpen')).toEqual([['https://zorvane.example/log']]);
+  });
+
+  it('shows a progress indicator while a picture loads and an error icon if it cannot', async () => {
+    await serveRom(shortNews({ items }));
+    const news = await openNews();
+    const item = within(news.getByTestId('news-photo'));
+    expect(item.getByLabelText('Loading')).toBeTruthy();
+    fireEvent(item.getByTestId('network-picture'), 'error', { nativeEvent: { error: 'not found' } });
+    await settle();
+    expect(item.getByTestId('picture-error')).toBeTruthy();
+    expect(item.queryByLabelText('Loading')).toBeNull();
+    expect(news.getByText('change log')).toBeTruthy();
+  });
+
+  it('opens the tapped picture in the photo viewer', async () => {
+    await serveRom(shortNews({ items }));
+    const news = await openNews();
+    fireEvent.press(news.getByTestId('news-photo'));
+    await waitFor(() => expect(screen.getByTestId('viewphoto-picture')).toBeTruthy());
+    expect(screen.getByTestId('viewphoto-picture').props.source).toEqual([
+      expect.objectContaining({ uri: 'http://127.0.0.1:9/hyperos.png' }),
+    ]);
+  });
+
+  it.each([
+    ['an empty list', shortNews({ items: [] })],
+    ['a failed request', answer(500, '{"items":[]}')],
+  ])(
+    'shows nothing below its gap for %s, and only the progress indicator when it fails',
+    async (what, handler) => {
+      await serveRom(handler);
+      const news = await openNews();
+      expect(news.queryAllByTestId('news-item')).toEqual([]);
+      expect(news.queryAllByLabelText('Loading')).toHaveLength(what === 'a failed request' ? 1 : 0);
+    },
+  );
+});

@@ -1,0 +1,89 @@
+import { RenderHTML } from '@native-html/render';
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { fixedColors } from '../../constans/colors';
+import { useAppNavigation } from '../../navigation';
+import { parseDateTime } from '../../services/date_time';
+import { fetchNews, type NewsItem } from '../../services/rom/short_news';
+import { useThemeColors } from '../../theme_provider';
+import { AsyncBuilder } from '../async_builder';
+import { openLink } from '../download_widgets/channels';
+import { convertToAgo } from '../download_widgets/time_ago';
+import { NetworkPicture } from '../network_picture';
+
+const renderersProps = { a: { onPress: (_event: unknown, href: string) => openLink(href) } };
+
+// The page's side margins and the item's inner margins, which the HTML text is laid out within.
+const PAGE_MARGIN = 20;
+const ITEM_PADDING = 10;
+
+/** "Postedby - how long ago"; either part is left out when the item lacks it or its date cannot be read. */
+export function byline(item: NewsItem, now: Date): string {
+  const posted = item.Date === undefined ? null : parseDateTime(item.Date);
+  const ago = posted ? convertToAgo(posted, now) : '';
+  return [item.Postedby ?? '', ago].filter((part) => part !== '').join(' - ');
+}
+
+function NewsCard({ item, text }: { item: NewsItem; text: string }) {
+  const colors = useThemeColors();
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const photo = item.Photo0;
+  const line = byline(item, new Date());
+  // A new style object would rebuild the renderer's whole engine.
+  const baseStyle = useMemo(() => ({ color: colors.dTextColor }), [colors.dTextColor]);
+  return (
+    <View style={[styles.item, { backgroundColor: colors.bgColor }]} testID="news-item">
+      {photo !== undefined ? (
+        <Pressable
+          accessibilityRole="imagebutton"
+          onPress={() => navigation.navigate('Viewphoto', { photo })}
+          testID="news-photo"
+        >
+          <NetworkPicture uri={photo} style={styles.picture} />
+        </Pressable>
+      ) : null}
+      <RenderHTML
+        contentWidth={width - 2 * (PAGE_MARGIN + ITEM_PADDING)}
+        source={{ html: text }}
+        baseStyle={baseStyle}
+        renderersProps={renderersProps}
+      />
+      {line !== '' ? <Text style={styles.byline}>{line}</Text> : null}
+    </View>
+  );
+}
+
+/** The community's short news, newest first, fetched once for the life of the home screen. */
+export function NewsTab() {
+  const colors = useThemeColors();
+  const [futureNews] = useState(() => fetchNews());
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.secondColor }}
+      contentContainerStyle={styles.page}
+      testID="news-tab"
+    >
+      <View style={styles.gap} />
+      <AsyncBuilder pending={futureNews}>
+        {({ items }) =>
+          items
+            .map((item, index) => ({ item, index }))
+            .reverse()
+            .map(({ item, index }) =>
+              item.Text === undefined ? null : <NewsCard key={index} item={item} text={item.Text} />,
+            )
+        }
+      </AsyncBuilder>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: PAGE_MARGIN },
+  gap: { height: 10 },
+  item: { borderRadius: 10, padding: ITEM_PADDING, marginBottom: 10 },
+  picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 10 },
+  byline: { alignSelf: 'flex-end', color: fixedColors.newsByline, marginTop: 6 },
+});

@@ -1,0 +1,62 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useThemeColors } from '../theme_provider';
+
+interface NetworkPictureProps {
+  uri: string;
+  style: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  accessibilityLabel?: string;
+}
+
+/**
+ * A picture from the network through the image cache: a progress indicator in the accent colour while it loads,
+ * and an error icon in its place if it cannot be loaded.
+ */
+export function NetworkPicture({
+  uri,
+  style,
+  contentFit = 'cover',
+  accessibilityLabel,
+}: NetworkPictureProps) {
+  const colors = useThemeColors();
+  const [state, setState] = useState<{ of: string; status: 'loading' | 'shown' | 'failed' }>({
+    of: uri,
+    status: 'loading',
+  });
+  const status = state.of === uri ? state.status : 'loading';
+  return (
+    <View style={[style, styles.frame]}>
+      {status === 'failed' ? (
+        <View style={styles.centred} testID="picture-error">
+          <MaterialIcons name="error" size={32} color={colors.rTextColor} />
+        </View>
+      ) : (
+        <Image
+          testID="network-picture"
+          source={{ uri }}
+          cachePolicy="disk"
+          contentFit={contentFit}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={accessibilityLabel}
+          onLoad={() => setState({ of: uri, status: 'shown' })}
+          onError={() => setState({ of: uri, status: 'failed' })}
+        />
+      )}
+      {status === 'loading' ? (
+        <View style={styles.centred} pointerEvents="none">
+          <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
