@@ -10,7 +10,7 @@ import { ThemeContext } from '../../theme_store';
 import { launchURLBrowser } from './launch';
 
 /** Subsystem toasts are short, centred and 16 units high. */
-function showToast(message: string): void {
+export function showToast(message: string): void {
   platform().toasts.show(message, 'center');
 }
 
@@ -61,7 +61,7 @@ interface RaisedButtonProps {
   style?: ViewStyle;
 }
 
-function RaisedButton({ label, onPress, shape, background, style }: RaisedButtonProps) {
+export function RaisedButton({ label, onPress, shape, background, style }: RaisedButtonProps) {
   const accent = ThemeContext.useWatch().color;
   const color = background ?? accent;
   return (

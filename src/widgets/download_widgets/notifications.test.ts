@@ -1,6 +1,14 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { push } from '../../push';
 import type { FakePushClient } from '../../push/fake';
-import { dailyNotificationsOn, dailyTagKey, tagsTextOf, toggleDailyNotifications } from './notifications';
+import {
+  dailyHookVersion,
+  dailyNotificationsOn,
+  dailyTagKey,
+  tagsTextOf,
+  toggleDailyNotifications,
+} from './notifications';
 import { newestFirst } from './newest_first';
 
 const pushed = () => push() as FakePushClient;
@@ -22,7 +30,7 @@ describe('daily notification tags', () => {
     expect(dailyNotificationsOn(tagsText, dailyTagKey(codename))).toBe(on);
   });
 
-  it('turns one device on and another off, reading the tags alongside', async () => {
+  it('turns one device on and another off, reading the tags after each change', async () => {
     const read: string[] = [];
     expect(await toggleDailyNotifications('lmi_dailyNotify', false, (t) => read.push(t))).toBe(
       'notify_disabl',
@@ -32,7 +40,12 @@ describe('daily notification tags', () => {
     );
     expect(await toggleDailyNotifications('lmi_dailyNotify', true, (t) => read.push(t))).toBe('notify_enb');
     expect(Object.fromEntries(pushed().tags)).toEqual({ alioth_dailyNotify: 'active' });
-    expect(pushed().calls.filter((c) => c.operation === 'getTags')).toHaveLength(3);
+    await waitFor(() => expect(read).toHaveLength(3));
+    expect(read).toEqual([
+      '{lmi_dailyNotify: active}',
+      '{lmi_dailyNotify: active, alioth_dailyNotify: active}',
+      '{alioth_dailyNotify: active}',
+    ]);
   });
 });
 
@@ -58,5 +71,18 @@ describe('newest first', () => {
     ],
   ])('a build without a version in %j shows %j', (builds, placeholders) => {
     expect(newestFirst(builds).map((b) => b.placeholder)).toEqual(placeholders);
+  });
+});
+
+describe('daily hook version', () => {
+  it.each([
+    [[{ version: 'A' }, { version: 'B' }, { version: 'C' }], 'B'],
+    [[{ version: 'A' }, { version: 'B' }], 'A'],
+    [[{ codename: 'x' }, { version: 'A' }], 'null'],
+    [[{ version: 'A' }], null],
+    [[], null],
+    [[{ codename: 'x' }, { codename: 'y' }], null],
+  ])('a service list %j reports %p', (builds, version) => {
+    expect(dailyHookVersion(newestFirst(builds))).toBe(version);
   });
 });
