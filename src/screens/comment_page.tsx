@@ -254,6 +254,7 @@ function CommentForm({ object, main, onClose }: CommentFormProps) {
                 onChangeText={setText}
                 multiline
                 accessibilityLabel={t('comment')}
+                testID="comment-field"
                 error={error !== null}
                 style={styles.field}
               />

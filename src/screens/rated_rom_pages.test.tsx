@@ -87,6 +87,7 @@ describe('stable detail', () => {
     await renderPage('DownloadRomDetail', { ...poco, selectedRom: global });
     await waitFor(() => expect(countIn('RECOVERY')).toBe('4'));
     expect([countIn('OTA'), countIn('FASTBOOT')]).toEqual(['1', '0']);
+    expect(within(screen.getByTestId('rating-FASTBOOT')).getByText('Comment')).toBeTruthy();
     const requests = (await comments.log()).map((r) => r.url);
     expect(requests).toEqual(expect.arrayContaining(['/api/comment/getAvgRating', '/api/comment/getAvg']));
   });
