@@ -260,10 +260,11 @@ function CommentForm({ object, main, onClose }: CommentFormProps) {
               />
               {error !== null ? <HelperText type="error">{error}</HelperText> : null}
             </View>
+            {/* White on a white accent would vanish: the label follows the download buttons' rule. */}
             <Button
               mode="contained"
               buttonColor={cssColor(accent)}
-              textColor="white"
+              textColor={labelColorOn(accent)}
               style={styles.send}
               onPress={send}
             >
