@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Divider, IconButton, Tooltip } from 'react-native-paper';
 
 import { cssColor } from '../constans/colors';
 import { tr, useTr } from '../localization/translations';
@@ -72,17 +72,21 @@ export function DownloadRomDaily({ route }: PageProps<'DownloadRomDaily'>) {
           <RomHeading>{t('dailybeta_rom')}</RomHeading>
           <RomSubheading>{t('dailybeta_rom_sub')}</RomSubheading>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={notificationsOn ? t('turnofno') : t('open_not')}
-          onPress={toggle}
-        >
-          <MaterialIcons
-            name={notificationsOn ? 'notifications-off' : 'notification-add'}
+        <Tooltip title={notificationsOn ? t('turnofno') : t('open_not')}>
+          <IconButton
+            accessibilityLabel={notificationsOn ? t('turnofno') : t('open_not')}
             size={32}
-            color={cssColor(colors.rTextColor)}
+            iconColor={cssColor(colors.rTextColor)}
+            icon={({ size, color }) => (
+              <MaterialIcons
+                name={notificationsOn ? 'notifications-off' : 'notification-add'}
+                size={size}
+                color={color}
+              />
+            )}
+            onPress={toggle}
           />
-        </Pressable>
+        </Tooltip>
       </View>
       {listed === null ? (
         <Progress />

@@ -221,6 +221,9 @@ describe('daily betas', () => {
         'Daily build notifications turned off',
       ]),
     );
+    // A long press shows what the button does.
+    fireEvent(screen.getByLabelText('Turn on notifications for new builds'), 'longPress');
+    expect(await screen.findByText('Turn on notifications for new builds')).toBeTruthy();
   });
 
   it('gives each build a compact block with its own count, then copy and download', async () => {
