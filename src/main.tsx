@@ -16,11 +16,13 @@ import { useBackButton } from './platform/back_button';
 import { ToastHost } from './platform/toast_host';
 import { push } from './push';
 import { ChooseDevice } from './screens/choose_device';
+import { CommentPage } from './screens/comment_page';
 import { DeviceDownload } from './screens/device_download';
 import { DownloadRomDaily } from './screens/dowmload_rom_daily';
 import { DownloadRomDetail } from './screens/dowmload_rom_detail';
 import { DownloadRomEu } from './screens/dowmload_rom_eu';
 import { DownloadMiPilot } from './screens/dowmload_rom_mi_pilot';
+import { DownloadRomOlderVer } from './screens/dowmload_rom_olderVer';
 import { DownloadRomRecovery } from './screens/dowmload_rom_recovery';
 import { DownloadRoms } from './screens/download_roms';
 import { SettingsPage } from './screens/settings';
@@ -120,9 +122,11 @@ function AppNavigation({ initialState }: FrameProps) {
         <Stack.Screen name="DownloadRoms" component={DownloadRoms} />
         <Stack.Screen name="DownloadRomDetail" component={DownloadRomDetail} />
         <Stack.Screen name="DownloadRomEu" component={DownloadRomEu} />
+        <Stack.Screen name="DownloadRomOlderVer" component={DownloadRomOlderVer} />
         <Stack.Screen name="DownloadRomDaily" component={DownloadRomDaily} />
         <Stack.Screen name="DownloadMiPilot" component={DownloadMiPilot} />
         <Stack.Screen name="DownloadRomRecovery" component={DownloadRomRecovery} />
+        <Stack.Screen name="CommentPage" component={CommentPage} />
         <Stack.Screen name="SettingsPage" component={SettingsPage} options={{ title: '' }} />
         <Stack.Screen name="Viewphoto" component={Viewphoto} options={viewphotoOptions} />
       </Stack.Navigator>

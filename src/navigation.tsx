@@ -7,6 +7,7 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 
+import type { CommentKind } from './services/providers/comment_provider';
 import type { RomEntry } from './services/rom/documents';
 import type { RomType } from './services/rom/roms';
 
@@ -22,9 +23,11 @@ export type RootStackParamList = {
   DownloadRoms: Device & { romType: RomType; isThisDevice: boolean };
   DownloadRomDetail: Device & { selectedRom: RomEntry };
   DownloadRomEu: Device & { selectedRom: RomEntry };
+  DownloadRomOlderVer: Device & { history: unknown };
   DownloadRomDaily: Device;
   DownloadMiPilot: Device;
   DownloadRomRecovery: Device;
+  CommentPage: { brand: string; model: string; type: CommentKind; rom: RomEntry };
   SettingsPage: undefined;
   Viewphoto: { photo: string };
 };

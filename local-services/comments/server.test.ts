@@ -1,3 +1,7 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { listen, type RunningServer } from '../common';
 import { createCommentsStandIn } from './server';
 
@@ -304,6 +308,53 @@ describe('comment/delete', () => {
     });
     expect(await count(tokens.stranger)).toEqual([]);
     expect((await call('comment/delete', { id: tokens.id }, { token: tokens[who] })).status).toBe(404);
+  });
+});
+
+describe('fixtures', () => {
+  const recovery = {
+    objectId: 'miui_ALIOTHGlobal_V14.0.6.0.TKHMIXM_cf6e0e2df8_13.0.zip-ad6c1d54a32ab7762e69b49de4506f5c',
+    brand: 'POCO F3',
+    model: 'alioth',
+    type: 'RECOVERY',
+  };
+
+  async function seeded(database: string) {
+    await running.close();
+    running = await listen(createCommentsStandIn({ appHeader: APP_HEADER, database, fixtures: true }), 0);
+    return (await login('newcomer')).token;
+  }
+
+  it('seeds comments in several languages by several users, with a non-round average', async () => {
+    const token = await seeded(':memory:');
+    type Seeded = { lang: string; rating: number; userDetail: { nickname: string } };
+    const comments = (await call<Seeded[]>('comment/getForObject', recovery, { token })).body;
+    expect(comments.map((c) => [c.userDetail.nickname, c.lang, c.rating])).toEqual([
+      ['Lucía', 'es', 2],
+      ['Dmitri', 'ru', 4],
+      ['Jonas', 'de', 4.5],
+      ['Ana', 'en', 5],
+    ]);
+    expect((await call('comment/getAvgOfOne', recovery, { token })).body).toEqual({
+      inModel: recovery,
+      avg: 3.875,
+      count: 4,
+    });
+  });
+
+  it('lets the fixture administrator delete another user’s comment', async () => {
+    await seeded(':memory:');
+    const { user, token } = await login('fixture-moderator');
+    expect(user).toMatchObject({ nickname: 'Moderator', admin: true });
+    const [lucia] = (await call<Stored[]>('comment/getForObject', recovery, { token })).body;
+    expect((await call('comment/delete', { id: lucia.id }, { token })).status).toBe(200);
+  });
+
+  it('seeds only an empty database', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'comments-')), 'comments.sqlite');
+    await seeded(file);
+    const token = await seeded(file);
+    expect((await call<unknown[]>('comment/getForObject', recovery, { token })).body).toHaveLength(4);
   });
 });
 

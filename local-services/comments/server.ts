@@ -1,15 +1,18 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Context } from 'hono';
 
 import { createStandIn, type StandInApp } from '../common';
-import { CommentsStore, type ObjectKey, type UserJson } from './store';
+import { CommentsStore, type CommentsFixtures, type ObjectKey, type UserJson } from './store';
 
 export interface CommentsStandInOptions {
   /** The app identity header value every /api/ request must carry as `mobileHeader`. */
   appHeader: string;
   /** An SQLite database file, or ':memory:'; by default the git-ignored local-services/data/comments.sqlite. */
   database?: string;
+  /** Seeds fixtures.json into an empty database; by default only the development database is seeded. */
+  fixtures?: boolean;
 }
 
 type Body = Record<string, unknown>;
@@ -48,6 +51,9 @@ const refusal = (c: Context, status: 400 | 401 | 403 | 404, message: string) => 
 export function createCommentsStandIn(options: CommentsStandInOptions): StandInApp {
   const { app } = createStandIn();
   const store = new CommentsStore(options.database ?? join(__dirname, '..', 'data', 'comments.sqlite'));
+  if (options.fixtures ?? options.database === undefined) {
+    store.seed(JSON.parse(readFileSync(join(__dirname, 'fixtures.json'), 'utf8')) as CommentsFixtures);
+  }
 
   app.use('/api/*', async (c, next) => {
     if (c.req.header('mobileHeader') !== options.appHeader) return refusal(c, 403, 'Unknown app');

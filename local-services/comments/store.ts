@@ -44,6 +44,12 @@ export interface NewComment extends ObjectKey {
   lang: string;
 }
 
+/** Users and comments that a fresh development database starts with. */
+export interface CommentsFixtures {
+  users: { device: string; nickname: string; admin?: boolean }[];
+  comments: (NewComment & { device: string; createdTime: string })[];
+}
+
 interface UserRow {
   id: string;
   device: string;
@@ -205,8 +211,32 @@ export class CommentsStore {
     return this.userByDevice(device);
   }
 
+  /** Fills an empty database with the fixtures; a database that has users already is left as it is. */
+  seed(fixtures: CommentsFixtures): void {
+    const { users } = this.db.prepare('SELECT COUNT(*) AS users FROM users').get() as { users: number };
+    if (users > 0) return;
+    this.db.transaction(() => {
+      for (const { device, nickname, admin } of fixtures.users) {
+        const { _id } = this.register(device);
+        this.db
+          .prepare('UPDATE users SET nickname = ?, admin = ? WHERE id = ?')
+          .run(nickname, Number(admin ?? false), _id);
+      }
+      for (const { device, createdTime, ...comment } of fixtures.comments) {
+        const user = this.userByDevice(device);
+        if (!user) throw new Error(`A fixture comment names an unknown device: ${device}`);
+        this.insert(user._id, comment, createdTime);
+      }
+    })();
+  }
+
   /** Stores the user's comment on the object, replacing the user's earlier one there (same identifiers). */
   post(userId: string, post: NewComment): CommentJson {
+    this.insert(userId, post, new Date().toISOString());
+    return this.ownComment(userId, post) as CommentJson;
+  }
+
+  private insert(userId: string, post: NewComment, createdTime: string): void {
     this.db
       .prepare(
         `INSERT INTO comments (id, user_id, object_id, brand, model, type, main, comment, rating, lang, created_time)
@@ -215,8 +245,7 @@ export class CommentsStore {
            main = excluded.main, comment = excluded.comment, rating = excluded.rating, lang = excluded.lang,
            created_time = excluded.created_time, revision = revision + 1`,
       )
-      .run({ ...post, id: newId(), userId, createdTime: new Date().toISOString() });
-    return this.ownComment(userId, post) as CommentJson;
+      .run({ ...post, id: newId(), userId, createdTime });
   }
 
   private commentsWhere(where: string, params: object): CommentJson[] {

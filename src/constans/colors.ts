@@ -71,6 +71,8 @@ export const fixedColors = {
   channelSubtitle: cssColor(0xff676767),
   regionSubtitle: cssColor(0xff696969),
   otaFrom: cssColor(0xff808080),
+  /** The " - Weekly" mark beside a daily build's version. */
+  weeklyLabel: cssColor(0xff808080),
   /** The apps tab's notice that updates may not suit Global ROMs. */
   globalNotice: cssColor(0xffff5454),
   /** The toolkit's primary green, red and orange: versions, update buttons and the consent answers. */
@@ -87,7 +89,31 @@ export const fixedColors = {
   photoViewer: cssColor(0xde000000),
   /** The arrow at the end of a web news row. */
   rowArrow: cssColor(0xff9e9e9e),
+  /** A comment's author line. */
+  authorLine: cssColor(0xff9e9e9e),
+  /** The "1 star" to "5 star" labels under the rating faces. */
+  ratingLabel: cssColor(0xff808080),
+  /** "No any ROM." on the older versions page. */
+  noOlderRom: cssColor(0xff808080),
 } as const;
+
+/** The comment badges, by whole rating. */
+export const ratingBadgeColors = {
+  5: 0xff1fcb6c,
+  4: 0xff92ce28,
+  3: 0xffe8d524,
+  2: 0xffff8852,
+  1: 0xffff615d,
+} as const satisfies Record<number, Argb>;
+
+/** The rating faces from very dissatisfied to very satisfied: the toolkit's red, red accent, amber, light green, green. */
+export const ratingFaceColors = [
+  cssColor(0xfff44336),
+  cssColor(0xffff5252),
+  cssColor(0xffffc107),
+  cssColor(0xff8bc34a),
+  cssColor(0xff4caf50),
+] as const;
 
 /** Raised button halves of the older versions page. */
 export const recoveryButtonColor: Argb = 0xff0c83fe;

@@ -10,6 +10,8 @@ export interface ThemeColors extends Readonly<Record<keyof ModeColors, string>> 
   readonly page: string;
   readonly card: string;
   readonly primary: string;
+  /** The toolkit's colour of what cannot be chosen. */
+  readonly disabled: string;
   readonly textSelection: { readonly cursor: string; readonly handle: string; readonly highlight: string };
   readonly isDark: boolean;
 }
@@ -29,6 +31,7 @@ export function themeColorsOf(theme: AppTheme, mode: Readonly<ModeColors>): Them
     page: cssColor(app.scaffoldBackgroundColor),
     card: cssColor(app.cardColor),
     primary: cssColor(app.primaryColor),
+    disabled: theme.colors.disabled,
     textSelection: {
       cursor: cssColor(app.textSelection.cursorColor),
       handle: cssColor(app.textSelection.selectionHandleColor),

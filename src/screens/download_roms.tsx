@@ -7,7 +7,7 @@ import { log } from '../log';
 import { useAppNavigation, type PageProps } from '../navigation';
 import { getMIUI } from '../services/device/identification';
 import { textOf } from '../services/text';
-import type { EuDocument, RomEntry, StableDocument } from '../services/rom/documents';
+import { has, type EuDocument, type RomEntry, type StableDocument } from '../services/rom/documents';
 import { getEuRoms, getStableRoms } from '../services/rom/roms';
 import { useThemeColors } from '../theme_provider';
 import { ArrowTile } from '../widgets/arrow_tile';
@@ -86,7 +86,8 @@ export function DownloadRoms({ route }: PageProps<'DownloadRoms'>) {
             {(document) => (
               <Grid columns={2} aspectRatio={1.25}>
                 {document.roms.map((entry, index) =>
-                  entry.rom === null ? (
+                  // An absent or null "rom" leaves a blank cell.
+                  !has(entry, 'rom') ? (
                     <View key={index} />
                   ) : (
                     <RomRegionChoose

@@ -17,21 +17,31 @@ class WatchedRequests implements HttpOverrides {
     };
   }
 
+  get idle(): boolean {
+    return this.waiting.size === 0;
+  }
+
   async answered(): Promise<void> {
     while (this.waiting.size > 0) await Promise.allSettled([...this.waiting]);
   }
 }
 
-let watched = new WatchedRequests();
+// One watch for the whole test file: the comments client keeps the HTTP client it got first for the life of its
+// shared holder, so a fresh watch per test would lose sight of its requests.
+const watched = new WatchedRequests();
 
-/** Installs a fresh watch as the app's HTTP client factory; the setup does it before every test. */
+/** Installs the watch as the app's HTTP client factory; the setup does it before every test. */
 export function installRequestWatch(): void {
-  watched = new WatchedRequests();
   installHttpOverrides(watched);
 }
 
-/** Resolves once every request the app has started has its answer (or has failed), and the UI has drawn it. */
+/**
+ * Resolves once every request the app has started has its answer (or has failed), and the UI has drawn it; a
+ * request that an answer leads to (a reload after a post) is waited for too.
+ */
 export async function requestsAnswered(): Promise<void> {
-  await act(() => watched.answered());
-  await settle();
+  do {
+    await act(() => watched.answered());
+    await settle();
+  } while (!watched.idle);
 }

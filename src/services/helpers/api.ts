@@ -16,7 +16,7 @@ export interface ApiResponse {
 export type HeaderSet = Readonly<Record<string, string>>;
 
 /** The phone's language as the service wants it: the first two characters of the platform locale name. */
-function deviceLanguage(): string {
+export function deviceLanguage(): string {
   return platform().system.localeName().substring(0, 2);
 }
 

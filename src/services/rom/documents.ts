@@ -1,4 +1,5 @@
-import { asArrayOf, asObject, asString, isJsonObject, type JsonObject } from '../json/reader';
+import { textOf } from '../text';
+import { asArray, asArrayOf, asObject, asString, isJsonObject, type JsonObject } from '../json/reader';
 
 /**
  * The ROM data service's documents. Entries stay the decoded JSON objects the service sent, since the pages and
@@ -21,9 +22,9 @@ export interface OlderVersionsDocument {
   readonly roms: readonly ((RomEntry & { readonly version: string }) | null)[];
 }
 
-/** Device code names eligible for an update. */
+/** Device code names eligible for an update, each element in its text form (the list need hold only texts). */
 export function readEligibilityList(json: unknown): string[] {
-  return asArrayOf(json, asString);
+  return asArray(json).map(textOf);
 }
 
 const readEntry = (value: unknown, path: string): RomEntry => asObject(value, path);
@@ -52,10 +53,13 @@ export function readBuildList(json: unknown): RomEntry[] {
   return asArrayOf(json, readEntry);
 }
 
+/** A document without "roms" lists no build, like an empty list. */
 export function readOlderVersionsDocument(json: unknown): OlderVersionsDocument {
+  const { roms } = asObject(json);
+  if (roms === undefined || roms === null) return { roms: [] };
   return {
     roms: asArrayOf(
-      asObject(json).roms,
+      roms,
       (value, path) => {
         if (value === null) return null;
         const entry = asObject(value, path);

@@ -83,6 +83,16 @@ describe('ROM data service addresses', () => {
     await expect(getOnlyListApi(eligibilityPath('miui14-ec'))).rejects.toThrow(TypeError);
   });
 
+  it('compares eligibility elements by their text forms, whatever their JSON types', async () => {
+    await serve(answer(200, '["alioth", 7, null, true]'));
+    await expect(getOnlyListApi(eligibilityPath('and13-ec'))).resolves.toEqual([
+      'alioth',
+      '7',
+      'null',
+      'true',
+    ]);
+  });
+
   it.each([
     ['a stable document without regions', () => getStableRoms('a'), '{}'],
     [

@@ -16,7 +16,7 @@ import { useThemeColors } from '../../theme_provider';
 import { launchURLBrowser } from './launch';
 
 /** Subsystem toasts are short, centred and 16 units high. */
-function showToast(message: string): void {
+export function showToast(message: string): void {
   platform().toasts.show(message, 'center');
 }
 
@@ -62,7 +62,7 @@ interface RaisedButtonProps {
   style?: ViewStyle;
 }
 
-function RaisedButton({ label, onPress, shape, background, style }: RaisedButtonProps) {
+export function RaisedButton({ label, onPress, shape, background, style }: RaisedButtonProps) {
   const colors = useThemeColors();
   return (
     <Pressable

@@ -34,6 +34,12 @@ export function RomSubheading({ children }: { children: ReactNode }) {
   return <Text style={styles.subheading}>{children}</Text>;
 }
 
+/** The fixed English name over a package's card ("RECOVERY", "OTA", "FASTBOOT"). */
+export function RomSectionLabel({ children }: { children: ReactNode }) {
+  const colors = useThemeColors();
+  return <Text style={[styles.sectionLabel, { color: colors.rTextColor }]}>{children}</Text>;
+}
+
 /** One ROM section: a rounded box in the second colour. */
 export function RomCard({ children }: { children: ReactNode }) {
   const colors = useThemeColors();
@@ -84,6 +90,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 24, width: '100%' },
   heading: { fontSize: 24, fontWeight: '300', marginTop: 10 },
   subheading: { fontSize: 14, color: fixedColors.subheading, marginBottom: 16 },
+  sectionLabel: { fontSize: 20, fontWeight: '400', marginBottom: 8 },
   card: { borderRadius: 12, padding: 14, marginBottom: 14 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   emptyRow: { flexDirection: 'row' },

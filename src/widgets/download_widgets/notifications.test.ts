@@ -1,5 +1,13 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { fakePush as pushed } from '../../testing/fakes';
-import { dailyNotificationsOn, dailyTagKey, tagsTextOf, toggleDailyNotifications } from './notifications';
+import {
+  dailyHookVersion,
+  dailyNotificationsOn,
+  dailyTagKey,
+  tagsTextOf,
+  toggleDailyNotifications,
+} from './notifications';
 import { newestFirst } from './newest_first';
 
 describe('daily notification tags', () => {
@@ -19,7 +27,7 @@ describe('daily notification tags', () => {
     expect(dailyNotificationsOn(tagsText, dailyTagKey(codename))).toBe(on);
   });
 
-  it('turns one device on and another off, reading the tags alongside', async () => {
+  it('turns one device on and another off, reading the tags after each change', async () => {
     const read: string[] = [];
     expect(await toggleDailyNotifications('lmi_dailyNotify', false, (t) => read.push(t))).toBe(
       'notify_disabl',
@@ -29,7 +37,12 @@ describe('daily notification tags', () => {
     );
     expect(await toggleDailyNotifications('lmi_dailyNotify', true, (t) => read.push(t))).toBe('notify_enb');
     expect(Object.fromEntries(pushed().tags)).toEqual({ alioth_dailyNotify: 'active' });
-    expect(pushed().calls.filter((c) => c.operation === 'getTags')).toHaveLength(3);
+    await waitFor(() => expect(read).toHaveLength(3));
+    expect(read).toEqual([
+      '{lmi_dailyNotify: active}',
+      '{lmi_dailyNotify: active, alioth_dailyNotify: active}',
+      '{alioth_dailyNotify: active}',
+    ]);
   });
 });
 
@@ -55,5 +68,18 @@ describe('newest first', () => {
     ],
   ])('a build without a version in %j shows %j', (builds, placeholders) => {
     expect(newestFirst(builds).map((b) => b.placeholder)).toEqual(placeholders);
+  });
+});
+
+describe('daily hook version', () => {
+  it.each([
+    [[{ version: 'A' }, { version: 'B' }, { version: 'C' }], 'B'],
+    [[{ version: 'A' }, { version: 'B' }], 'A'],
+    [[{ codename: 'x' }, { version: 'A' }], 'null'],
+    [[{ version: 'A' }], null],
+    [[], null],
+    [[{ codename: 'x' }, { codename: 'y' }], null],
+  ])('a service list %j reports %p', (builds, version) => {
+    expect(dailyHookVersion(newestFirst(builds))).toBe(version);
   });
 });

@@ -3,7 +3,8 @@ import { log } from '../../log';
 import { push } from '../../push';
 import { httpClient } from '../../services/http_client';
 import { romQuery } from '../../services/rom/request';
-import { lastChars } from '../../services/text';
+import { lastChars, textOf } from '../../services/text';
+import type { ListedBuild } from './newest_first';
 
 const HOOK_PATH = '/apps/vandrel_apiv2/notify.php';
 
@@ -39,6 +40,15 @@ export function sendDailyNotification(version: string, codename: string, tagKey:
   );
 }
 
+/**
+ * The version the daily hook reports for a list shown newest first: that of the second build, once a build with a
+ * version is shown. Null while there is no second build to report, or no build with a version.
+ */
+export function dailyHookVersion(listed: readonly ListedBuild[]): string | null {
+  if (listed.length < 2 || !listed.some((build) => build.placeholder === 'none')) return null;
+  return textOf(listed[1].entry.version);
+}
+
 /** The tag that asks for daily build notifications of one device. */
 export function dailyTagKey(codename: string): string {
   return `${codename}_dailyNotify`;
@@ -65,19 +75,17 @@ export function readTagsText(onRead: (tagsText: string) => void): void {
 }
 
 /**
- * Turns daily notifications off when they were shown on, and on otherwise; the tags are read again alongside.
- * Resolves to the toast's key: "notify_enb" after the tag was deleted, "notify_disabl" after it was sent.
+ * Turns daily notifications off when they were shown on, and on otherwise, then reads the tags again, so that the
+ * switch shows the change. Resolves to the toast's key: "notify_enb" after the tag was deleted, "notify_disabl"
+ * after it was sent.
  */
 export async function toggleDailyNotifications(
   tagKey: string,
   shownOn: boolean,
   onTagsRead: (tagsText: string) => void,
 ): Promise<'notify_enb' | 'notify_disabl'> {
+  if (shownOn) await push().deleteTag(tagKey);
+  else await push().sendTag(tagKey, 'active');
   readTagsText(onTagsRead);
-  if (shownOn) {
-    await push().deleteTag(tagKey);
-    return 'notify_enb';
-  }
-  await push().sendTag(tagKey, 'active');
-  return 'notify_disabl';
+  return shownOn ? 'notify_enb' : 'notify_disabl';
 }

@@ -1,0 +1,287 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Fragment, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Divider, FAB, HelperText, Portal, TextInput } from 'react-native-paper';
+
+import { cssColor, fixedColors } from '../constans/colors';
+import { SpaceSizedHeightBox, usePaddingNormal } from '../extensions/layout';
+import { useTr } from '../localization/translations';
+import { log } from '../log';
+import type { PageProps } from '../navigation';
+import { deviceLanguage } from '../services/helpers/api';
+import type { CommentModel } from '../services/models/comment_model';
+import {
+  CommentContext,
+  mainLabel,
+  objectKey,
+  type CommentedObject,
+  type CommentProvider,
+} from '../services/providers/comment_provider';
+import { LoginContext } from '../services/providers/login_provider';
+import { useThemeColors } from '../theme_provider';
+import { RatingFaces } from '../widgets/rating_faces';
+import {
+  authorLine,
+  averageText,
+  commentText,
+  displayedComments,
+  initialForm,
+  mayDelete,
+  ratingBadge,
+  validateComment,
+} from './comment_page_rules';
+
+const logFailure = (what: string) => (error: unknown) => log(`${what} failed:`, error);
+
+/** The object's rating summary and comments; started without waiting. */
+function init(c: CommentProvider, object: CommentedObject): void {
+  c.getAvgOfOne(object).catch(logFailure('Loading the rating summary'));
+  c.getComment(object).catch(logFailure('Loading the comments'));
+}
+
+/**
+ * The comments and rating of one package. The page looks the comment holder up without listening, so its
+ * requests run once per visit; only the content redraws when the holder notifies.
+ */
+export function CommentPage({ route }: PageProps<'CommentPage'>) {
+  const { brand, model, type, rom } = route.params;
+  const c = CommentContext.useRead();
+  const t = useTr();
+  const navigation = useNavigation();
+  const colors = useThemeColors();
+  const [formOpen, setFormOpen] = useState(false);
+  const object = useMemo<CommentedObject>(
+    () => ({ brand, model, type, objectId: objectKey(type, rom, brand) }),
+    [brand, model, type, rom],
+  );
+  const main = mainLabel(type, rom, brand);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: brand, headerTitleAlign: 'center' });
+  }, [navigation, brand]);
+
+  useEffect(() => {
+    init(c, object);
+    const { objectId } = object;
+    c.getMyOldComment({ type, brand, model, objectId, main }).catch(
+      logFailure('Loading the earlier comment'),
+    );
+  }, [c, object, type, brand, model, main]);
+
+  return (
+    <View style={styles.page}>
+      <CommentContent object={object} />
+      <FAB
+        icon={({ size, color }) => <MaterialIcons name="comment" size={size} color={color} />}
+        accessibilityLabel={t('comment')}
+        color={colors.onAccent}
+        style={[styles.fab, { backgroundColor: colors.accent }]}
+        onPress={() => setFormOpen(true)}
+      />
+      {formOpen ? <CommentForm object={object} main={main} onClose={() => setFormOpen(false)} /> : null}
+    </View>
+  );
+}
+
+function CommentContent({ object }: { object: CommentedObject }) {
+  const c = CommentContext.useWatch();
+  const login = LoginContext.useWatch();
+  const colors = useThemeColors();
+  const t = useTr();
+  const padding = usePaddingNormal();
+  const [deleting, setDeleting] = useState<CommentModel | null>(null);
+  const textColor = { color: colors.rTextColor };
+  const listed = displayedComments(c.comments, c.onlyLangComments, deviceLanguage());
+
+  const askToDelete = (comment: CommentModel) => {
+    const user = login.loginResult.user;
+    log('Comment author:', comment.user ?? null, 'signed-in user:', user?.recordId ?? null);
+    if (mayDelete(user, comment)) setDeleting(comment);
+  };
+
+  return (
+    <ScrollView style={{ backgroundColor: colors.bgColor }} contentContainerStyle={[padding, styles.content]}>
+      <Button textColor={colors.accent} style={styles.switch} onPress={() => c.changeLangueage()}>
+        {c.onlyLangComments ? t('showAllComments') : t('showOnlyLangComments')}
+      </Button>
+      <View style={styles.summary}>
+        <View style={styles.average}>
+          <Text style={[styles.averageValue, textColor]}>{averageText(c.avgOfOne)}</Text>
+          <Text style={[styles.ofFive, textColor]}>of 5</Text>
+        </View>
+        <Text style={textColor}>{`${c.comments.length}${t('reviews')}`}</Text>
+      </View>
+      <SpaceSizedHeightBox />
+      <Divider />
+      <View style={styles.gap10} />
+      {listed.map((comment, index) => (
+        <Fragment key={comment.id ?? comment.recordId ?? index}>
+          {index > 0 ? <Divider style={styles.between} /> : null}
+          <CommentRow comment={comment} onLongPress={() => askToDelete(comment)} />
+        </Fragment>
+      ))}
+      {deleting ? (
+        <DeleteDialog
+          comment={deleting}
+          onDeleted={() => init(c, object)}
+          onClose={() => setDeleting(null)}
+          provider={c}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function CommentRow({ comment, onLongPress }: { comment: CommentModel; onLongPress: () => void }) {
+  const colors = useThemeColors();
+  const t = useTr();
+  const badge = ratingBadge(comment.rating);
+  return (
+    <View testID="comment-row">
+      {badge ? (
+        <View style={[styles.badge, { backgroundColor: cssColor(badge.color) }]}>
+          <Text style={styles.badgeText}>{t(badge.key)}</Text>
+        </View>
+      ) : null}
+      <View style={styles.gap5} />
+      <Pressable onLongPress={onLongPress}>
+        <Text style={[styles.comment, { color: colors.rTextColor }]}>{commentText(comment)}</Text>
+        <View style={styles.gap5} />
+        <Text style={styles.author}>{authorLine(comment)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface DeleteDialogProps {
+  comment: CommentModel;
+  provider: CommentProvider;
+  onDeleted: () => void;
+  onClose: () => void;
+}
+
+function DeleteDialog({ comment, provider, onDeleted, onClose }: DeleteDialogProps) {
+  const t = useTr();
+  const [busy, setBusy] = useState(false);
+  const remove = async () => {
+    setBusy(true);
+    // A comment without "id" cannot be named in a delete; the dialog only closes.
+    if (comment.id !== undefined) {
+      await provider.deleteComment(comment.id).catch(logFailure('Deleting the comment'));
+      onDeleted();
+    }
+    onClose();
+  };
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose}>
+        <Dialog.Title>{t('deleteCommentTitle')}</Dialog.Title>
+        <Dialog.Content>
+          <Text>{t('deleteCommentSubTitle')}</Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.deleteActions}>
+          <Button disabled={busy} onPress={() => void remove()}>
+            {t('yes')}
+          </Button>
+          <Button onPress={onClose}>{t('cancel')}</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+interface CommentFormProps {
+  object: CommentedObject;
+  main: string;
+  onClose: () => void;
+}
+
+/** The comment form, made afresh each time it opens, from the user's earlier comment when there is one. */
+function CommentForm({ object, main, onClose }: CommentFormProps) {
+  const c = CommentContext.useRead();
+  const t = useTr();
+  const colors = useThemeColors();
+  const [initial] = useState(() => initialForm(c.myOldComment));
+  const [text, setText] = useState(initial.comment);
+  const [rating, setRating] = useState(initial.rating);
+  const [error, setError] = useState<string | null>(null);
+
+  const send = () => {
+    const refused = validateComment(text);
+    setError(refused);
+    if (refused !== null) return;
+    c.newCommentV2({ ...object, comment: text, main, rating }).catch(logFailure('Posting the comment'));
+    onClose();
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose}>
+        <Dialog.ScrollArea style={styles.form}>
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <Text style={styles.formHeading}>{t('generalThought')}</Text>
+            <View style={styles.whiteBox}>
+              <RatingFaces
+                rating={rating}
+                disabledColor={colors.disabled}
+                onChange={(chosen) => {
+                  log('Rating chosen:', chosen);
+                  setRating(chosen);
+                }}
+              />
+            </View>
+            <View style={styles.whiteBox}>
+              <Text style={styles.formLabel}>{t('comment')}</Text>
+              <TextInput
+                value={text}
+                onChangeText={setText}
+                multiline
+                accessibilityLabel={t('comment')}
+                testID="comment-field"
+                error={error !== null}
+                style={styles.field}
+              />
+              {error !== null ? <HelperText type="error">{error}</HelperText> : null}
+            </View>
+            {/* White on a white accent would vanish: the label follows the download buttons' rule. */}
+            <Button
+              mode="contained"
+              buttonColor={colors.accent}
+              textColor={colors.onAccent}
+              style={styles.send}
+              onPress={send}
+            >
+              Send
+            </Button>
+          </ScrollView>
+        </Dialog.ScrollArea>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 96 },
+  switch: { alignSelf: 'flex-start' },
+  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  average: { alignItems: 'center' },
+  averageValue: { fontSize: 26, fontWeight: 'bold' },
+  ofFive: { fontSize: 12, textAlign: 'center' },
+  gap10: { height: 10 },
+  gap5: { height: 5 },
+  between: { marginVertical: 10 },
+  badge: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { color: fixedColors.white, fontSize: 12, fontWeight: '500' },
+  comment: { fontSize: 16 },
+  author: { fontSize: 13, color: fixedColors.authorLine },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+  deleteActions: { flexDirection: 'column', alignItems: 'stretch' },
+  form: { paddingHorizontal: 16, paddingVertical: 12 },
+  formHeading: { fontSize: 16, fontWeight: '500', marginBottom: 10 },
+  whiteBox: { backgroundColor: fixedColors.white, borderRadius: 12, padding: 10, marginBottom: 12 },
+  formLabel: { fontSize: 16, fontWeight: '500', marginBottom: 6, color: fixedColors.black },
+  field: { backgroundColor: fixedColors.white },
+  send: { marginTop: 4 },
+});

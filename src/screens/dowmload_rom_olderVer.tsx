@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { fixedColors } from '../constans/colors';
+import { useTr } from '../localization/translations';
+import type { PageProps } from '../navigation';
+import { textOf } from '../services/text';
+import type { RomEntry } from '../services/rom/documents';
+import { getOlderVersions } from '../services/rom/roms';
+import { useThemeColors } from '../theme_provider';
+import { AsyncBuilder } from '../widgets/async_builder';
+import { PackageComments, useCommentCountsOnOpen } from '../widgets/comment_and_rate/package_comments';
+import { OlderVersionButtons } from '../widgets/download_widgets/buttons';
+import {
+  RomCard,
+  RomHeading,
+  RomPageFrame,
+  RomTable,
+  romTableRow,
+  rowSpace,
+} from '../widgets/download_widgets/frame';
+import { RomTableWhatsNew } from '../widgets/download_widgets/whats_new';
+
+const NO_ROM = 'No any ROM.';
+
+/** The older stable builds of one region, in the service's order. */
+export function DownloadRomOlderVer({ route }: PageProps<'DownloadRomOlderVer'>) {
+  const { history, modelName, codename } = route.params;
+  const t = useTr();
+  useCommentCountsOnOpen();
+  const [getFetch] = useState(() => getOlderVersions(codename, textOf(history)));
+  return (
+    <RomPageFrame modelName={modelName}>
+      <RomHeading>{t('older_versions_title', modelName)}</RomHeading>
+      <AsyncBuilder pending={getFetch}>
+        {({ roms }) =>
+          roms.length === 0 ? (
+            <Text style={styles.noRom}>{NO_ROM}</Text>
+          ) : (
+            roms.map((entry, index) =>
+              entry === null ? (
+                <Text key={index} style={styles.noRom}>
+                  {NO_ROM}
+                </Text>
+              ) : (
+                <OlderBuild key={index} entry={entry} modelName={modelName} codename={codename} />
+              ),
+            )
+          )
+        }
+      </AsyncBuilder>
+    </RomPageFrame>
+  );
+}
+
+function OlderBuild({
+  entry,
+  modelName,
+  codename,
+}: {
+  entry: RomEntry;
+  modelName: string;
+  codename: string;
+}) {
+  const colors = useThemeColors();
+  return (
+    <RomCard>
+      <Text style={[styles.version, { color: colors.rTextColor }]}>{textOf(entry.version)}</Text>
+      <RomTable
+        rows={[
+          romTableRow('MIUI: ', entry.miui),
+          rowSpace(),
+          romTableRow('Android: ', entry.android),
+          rowSpace(),
+        ]}
+      />
+      <OlderVersionButtons recovery={entry.recovery} fastboot={entry.fastboot} />
+      <RomTableWhatsNew changelog={textOf(entry.changelog)} />
+      <PackageComments modelName={modelName} codename={codename} rom={entry} type="OLDMODEL" />
+    </RomCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  noRom: { textAlign: 'center', paddingVertical: 10, color: fixedColors.noOlderRom },
+  version: { fontSize: 20, fontWeight: '400', marginBottom: 8 },
+});

@@ -1,0 +1,72 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../../navigation';
+import type { CommentKind } from '../../services/providers/comment_provider';
+import type { RomEntry } from '../../services/rom/documents';
+import { useThemeColors } from '../../theme_provider';
+
+export interface CommentAndRatingProps {
+  /** The device's display name. */
+  brand: string;
+  /** The device code name. */
+  model: string;
+  type: CommentKind;
+  /** Computed by the page on every build; the block never reads the counts itself. */
+  commentCount: number;
+  rom: RomEntry;
+  compact?: boolean;
+}
+
+/** A package's comment count; tapping it opens the package's comment page. */
+export function CommentAndRating({ brand, model, type, commentCount, rom, compact }: CommentAndRatingProps) {
+  const colors = useThemeColors();
+  const navigation = useAppNavigation();
+  const { accent } = colors;
+  return (
+    <View style={[styles.box, { backgroundColor: colors.bgColor }, !compact && styles.wide]}>
+      <Pressable
+        accessibilityRole="button"
+        testID={`rating-${type}`}
+        android_ripple={{ color: accent }}
+        onPress={() => navigation.navigate('CommentPage', { brand, model, type, rom })}
+        style={styles.area}
+      >
+        <View style={styles.start}>
+          <View style={[styles.circle, { backgroundColor: colors.secondColor }]}>
+            <Text style={[styles.medium, { color: accent }]}>{String(commentCount)}</Text>
+          </View>
+          {compact ? (
+            <MaterialIcons name="comment" size={20} color={accent} accessibilityLabel="Comment" />
+          ) : (
+            <Text style={[styles.medium, { color: accent }]}>Comment</Text>
+          )}
+        </View>
+        {compact ? null : <MaterialIcons name="chevron-right" size={24} color={accent} />}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 10, overflow: 'hidden', marginVertical: 6 },
+  wide: { alignSelf: 'stretch' },
+  area: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+  },
+  start: { flexDirection: 'row', alignItems: 'center' },
+  circle: {
+    minWidth: 30,
+    height: 30,
+    borderRadius: 15,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  medium: { fontWeight: '500' },
+});

@@ -1,0 +1,81 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+
+import { fixedColors, ratingFaceColors } from '../constans/colors';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const faces: { icon: IconName; color: string }[] = [
+  { icon: 'sentiment-very-dissatisfied', color: ratingFaceColors[0] },
+  { icon: 'sentiment-dissatisfied', color: ratingFaceColors[1] },
+  { icon: 'sentiment-neutral', color: ratingFaceColors[2] },
+  { icon: 'sentiment-satisfied', color: ratingFaceColors[3] },
+  { icon: 'sentiment-very-satisfied', color: ratingFaceColors[4] },
+];
+
+const FACE = 40;
+const GAP = 4;
+const SLOT = FACE + 2 * GAP;
+
+/** The whole rating under a point of the bar: 1 at the left end or before, 5 at the right end or after. */
+export function ratingAt(x: number): number {
+  return Math.min(faces.length, Math.max(1, Math.ceil(x / SLOT)));
+}
+
+interface RatingFacesProps {
+  rating: number;
+  onChange: (rating: number) => void;
+  /** The colour of the faces above the rating. */
+  disabledColor: string;
+}
+
+/** Five faces from very dissatisfied to very satisfied, chosen by tapping or dragging; whole ratings 1 to 5. */
+export function RatingFaces({ rating, onChange, disabledColor }: RatingFacesProps) {
+  const step = (delta: number) => onChange(Math.min(faces.length, Math.max(1, Math.round(rating) + delta)));
+  const choose = (event: GestureResponderEvent) => {
+    const chosen = ratingAt(event.nativeEvent.locationX);
+    if (chosen !== rating) onChange(chosen);
+  };
+  return (
+    <View style={styles.column}>
+      <View
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel="Rating"
+        accessibilityValue={{ min: 1, max: faces.length, now: rating }}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={({ nativeEvent }) => step(nativeEvent.actionName === 'increment' ? 1 : -1)}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderGrant={choose}
+        onResponderMove={choose}
+        style={styles.faces}
+      >
+        {/* The faces take no touches, so that every touch lands on the bar and is measured from its left end. */}
+        {faces.map((face, index) => (
+          <View key={face.icon} pointerEvents="none" style={styles.slot} testID={`face-${index + 1}`}>
+            <MaterialIcons
+              name={face.icon}
+              size={FACE}
+              color={index + 1 <= rating ? face.color : disabledColor}
+            />
+          </View>
+        ))}
+      </View>
+      <View style={styles.labels}>
+        {faces.map((face, index) => (
+          <Text key={face.icon} style={styles.label}>{`${index + 1} star`}</Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  faces: { flexDirection: 'row' },
+  slot: { width: SLOT, alignItems: 'center' },
+  labels: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', marginTop: 4 },
+  label: { fontSize: 11, color: fixedColors.ratingLabel },
+});
