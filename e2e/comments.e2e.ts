@@ -6,9 +6,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { clearLog, requestLog, stackEnv } from './stand_ins';
 
 const env = stackEnv();
-const profile = JSON.parse(
-  readFileSync(join(__dirname, '..', 'assets', 'devices', 'poco-f3.json'), 'utf8'),
-) as { androidId: string };
 const alioth = JSON.parse(
   readFileSync(join(__dirname, '..', 'local-services', 'rom', 'fixtures', 'roms', 'alioth.json'), 'utf8'),
 ) as { stable: { regions: { region: string; link: string; recovery: string; md5: string }[] } };
@@ -20,38 +17,6 @@ const back = (page: Page) =>
     .getByRole('link', { name: /^(Go back|.+, back)$/ })
     .filter({ visible: true })
     .click();
-
-/** POSTs to the comments stand-in as the app does. */
-async function comments(path: string, body: object, token?: string) {
-  return fetch(`${env.VANDREL_COMMENTS_BASE_URL}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      mobileHeader: env.VANDREL_APP_HEADER,
-      lang: 'en',
-      ...(token && { authorization: `Bearer ${token}` }),
-    },
-    body: JSON.stringify(body),
-  });
-}
-
-// The development database outlives a run: a comment left by an interrupted run would hide the new one.
-async function removeOwnComment() {
-  const { token } = (await (
-    await comments('user/registerOrLogin', { device: profile.androidId })
-  ).json()) as {
-    token: string;
-  };
-  const object = {
-    brand: 'POCO F3',
-    model: 'alioth',
-    type: 'RECOVERY',
-    objectId: `${global.recovery}-${global.md5}`,
-  };
-  const own = await comments('comment/myOldComment', object, token);
-  if (own.status === 200)
-    await comments('comment/delete', { id: ((await own.json()) as { id: string }).id }, token);
-}
 
 async function openOwnDevice(page: Page) {
   await page.goto('./?device=devices/poco-f3.json');
@@ -71,7 +36,6 @@ test('from the own region to a comment and back: the count follows the post and 
   page,
   context,
 }) => {
-  await removeOwnComment();
   await openOwnDevice(page);
   await page.getByText('MIUI Stable').click();
   await page.getByTestId('own-region').click();

@@ -31,7 +31,8 @@ export default defineConfig({
       cwd: '..',
       url: `${env.VANDREL_ROM_BASE_URL}/_log`,
       reuseExistingServer: false,
-      env,
+      // Every run starts from the fixtures, whatever a developer's own database holds.
+      env: { ...env, VANDREL_COMMENTS_DATABASE: ':memory:' },
     },
     {
       command: 'node scripts/serve-web.mjs',

@@ -21,7 +21,14 @@ export const standIns: Record<string, StandIn> = {
   comments: {
     name: 'comments service',
     portVariable: 'VANDREL_COMMENTS_PORT',
-    create: (env) => createCommentsStandIn({ appHeader: env.VANDREL_APP_HEADER }),
+    // VANDREL_COMMENTS_DATABASE names another database file (':memory:' for one that lives as long as the run);
+    // an empty database gets the fixtures.
+    create: (env) =>
+      createCommentsStandIn({
+        appHeader: env.VANDREL_APP_HEADER,
+        database: env.VANDREL_COMMENTS_DATABASE || undefined,
+        fixtures: true,
+      }),
   },
   push: {
     name: 'push service',
