@@ -39,20 +39,89 @@ const ESCAPES = new Map([
   ['t', '\t'],
 ]);
 
+/** The decoder's own failure: the text is not JSON. */
+export class JsonSyntaxError extends SyntaxError {
+  constructor(what: string, position: number) {
+    super(`JSON: ${what} at position ${position}`);
+    this.name = 'JsonSyntaxError';
+  }
+}
+
+/** An open array or object, and where its next value goes: the member name, or the next index as text. */
+type Open = { holder: JsonValue[] | JsonMap; key: string };
+
+function put({ holder, key }: Open, value: JsonValue, fraction: boolean): void {
+  if (Array.isArray(holder)) holder.push(value);
+  // An own member even when named "__proto__", as JSON.parse makes it.
+  else Object.defineProperty(holder, key, { value, writable: true, enumerable: true, configurable: true });
+  note(holder, key, fraction);
+}
+
+/**
+ * Iterative, with the open arrays and objects on a heap stack of its own, so any nesting depth that fits in
+ * memory decodes instead of overflowing the call stack.
+ */
 class Decoder {
   private at = 0;
 
   constructor(private readonly text: string) {}
 
   document(): JsonValue {
-    const value = this.value();
-    this.skipSpace();
-    if (this.at < this.text.length) this.fail('unexpected text after the value');
-    return value;
+    const open: Open[] = [];
+    for (;;) {
+      this.skipSpace();
+      const start = this.at;
+      let value: JsonValue;
+      switch (this.text[this.at]) {
+        case '[': {
+          this.at += 1;
+          const array: JsonValue[] = [];
+          if (this.closes(']')) {
+            value = array;
+            break;
+          }
+          open.push({ holder: array, key: '0' });
+          continue;
+        }
+        case '{': {
+          this.at += 1;
+          const object: JsonMap = {};
+          if (this.closes('}')) {
+            value = object;
+            break;
+          }
+          open.push({ holder: object, key: this.memberName() });
+          continue;
+        }
+        default:
+          value = this.scalar();
+      }
+      let fraction = typeof value === 'number' && /[.eE]/.test(this.text.slice(start, this.at));
+      // Put the finished value in its holder; every holder that then ends is itself a finished value.
+      for (;;) {
+        const top = open.at(-1);
+        if (!top) {
+          this.skipSpace();
+          if (this.at < this.text.length) this.fail('unexpected text after the value');
+          return value;
+        }
+        put(top, value, fraction);
+        this.skipSpace();
+        if (this.text[this.at] === ',') {
+          this.at += 1;
+          top.key = Array.isArray(top.holder) ? String(top.holder.length) : this.memberName();
+          break;
+        }
+        this.expect(Array.isArray(top.holder) ? ']' : '}');
+        open.pop();
+        value = top.holder;
+        fraction = false;
+      }
+    }
   }
 
   private fail(what: string): never {
-    throw new SyntaxError(`JSON: ${what} at position ${this.at}`);
+    throw new JsonSyntaxError(what, this.at);
   }
 
   private skipSpace(): void {
@@ -60,27 +129,30 @@ class Decoder {
   }
 
   private expect(char: string): void {
-    this.skipSpace();
     if (this.text[this.at] !== char) this.fail(`expected ${char}`);
     this.at += 1;
   }
 
-  /** Decodes the value of one member or element, and notes how a number there was written. */
-  private valueIn(holder: object, key: string): JsonValue {
+  /** Whether an array or object just opened ends at once; steps over its closing bracket if so. */
+  private closes(char: string): boolean {
     this.skipSpace();
-    const start = this.at;
-    const value = this.value();
-    note(holder, key, typeof value === 'number' && /[.eE]/.test(this.text.slice(start, this.at)));
-    return value;
+    if (this.text[this.at] !== char) return false;
+    this.at += 1;
+    return true;
   }
 
-  private value(): JsonValue {
+  /** A member name and its colon. */
+  private memberName(): string {
     this.skipSpace();
+    if (this.text[this.at] !== '"') this.fail('expected a member name');
+    const key = this.string();
+    this.skipSpace();
+    this.expect(':');
+    return key;
+  }
+
+  private scalar(): JsonValue {
     switch (this.text[this.at]) {
-      case '{':
-        return this.object();
-      case '[':
-        return this.array();
       case '"':
         return this.string();
       case 't':
@@ -142,51 +214,9 @@ class Decoder {
     this.at += 6;
     return String.fromCharCode(parseInt(hex, 16));
   }
-
-  private array(): JsonValue[] {
-    this.at += 1;
-    const result: JsonValue[] = [];
-    this.skipSpace();
-    if (this.text[this.at] === ']') {
-      this.at += 1;
-      return result;
-    }
-    for (;;) {
-      result.push(this.valueIn(result, String(result.length)));
-      this.skipSpace();
-      if (this.text[this.at] !== ',') break;
-      this.at += 1;
-    }
-    this.expect(']');
-    return result;
-  }
-
-  private object(): JsonMap {
-    this.at += 1;
-    const result: JsonMap = {};
-    this.skipSpace();
-    if (this.text[this.at] === '}') {
-      this.at += 1;
-      return result;
-    }
-    for (;;) {
-      this.skipSpace();
-      if (this.text[this.at] !== '"') this.fail('expected a member name');
-      const key = this.string();
-      this.expect(':');
-      const value = this.valueIn(result, key);
-      // An own member even when named "__proto__", as JSON.parse makes it.
-      Object.defineProperty(result, key, { value, writable: true, enumerable: true, configurable: true });
-      this.skipSpace();
-      if (this.text[this.at] !== ',') break;
-      this.at += 1;
-    }
-    this.expect('}');
-    return result;
-  }
 }
 
-/** Decodes JSON text like JSON.parse (and fails with a SyntaxError where it does), keeping how numbers were written. */
+/** Decodes JSON text like JSON.parse (and fails with a JsonSyntaxError where it fails), keeping how numbers were written. */
 export function parseJson(text: string): JsonValue {
   return new Decoder(text).document();
 }

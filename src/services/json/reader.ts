@@ -49,10 +49,14 @@ export function asBoolean(value: unknown, path = '$'): boolean {
   return value;
 }
 
-/** An integer in the JSON sense: written without a fraction, so 3.0 read by a strict decoder is refused. */
+/**
+ * A whole number JavaScript holds exactly: beyond 2^53 - 1 the decoded number may no longer be the one written, so
+ * such an identifier or count is refused rather than silently changed. (3.0 is refused by `members` from how
+ * `parseJson` saw it written.)
+ */
 export function asInteger(value: unknown, path = '$'): number {
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new JsonTypeError(path, 'an integer', value);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw new JsonTypeError(path, 'an integer of at most 2^53 - 1 in size', value);
   return value;
 }
 
