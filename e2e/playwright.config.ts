@@ -31,8 +31,9 @@ export default defineConfig({
       cwd: '..',
       url: `${env.VANDREL_ROM_BASE_URL}/_log`,
       reuseExistingServer: false,
-      // Every run starts from the fixtures, whatever a developer's own database holds.
-      env: { ...env, VANDREL_COMMENTS_DATABASE: ':memory:' },
+      // Every run starts from the fixtures, whatever a developer's own database holds; the tests steer the
+      // stand-ins through their test hooks.
+      env: { ...env, VANDREL_COMMENTS_DATABASE: ':memory:', VANDREL_TEST_HOOKS: '1' },
     },
     {
       command: 'node scripts/serve-web.mjs',

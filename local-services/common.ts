@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { serve, type HttpBindings, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 /** One request as it crossed the wire: raw path and query, lower-cased headers, body text. */
@@ -15,24 +16,37 @@ export interface LoggedRequest {
 
 export type StandInApp = Hono<{ Bindings: HttpBindings }>;
 
+/** The largest request body a stand-in accepts (413 above it): far above any request the app sends. */
+export const BODY_LIMIT_BYTES = 64 * 1024;
+
+/** How many requests a log keeps: the newest, so that a long run does not grow it without bound. */
+export const LOG_LIMIT = 1000;
+
 /**
- * A stand-in's app: CORS for the web build, and a request log that tests read with GET /_log and clear with
- * DELETE /_log. The log routes and preflights are not logged themselves.
+ * A stand-in's app: CORS for the web build, a body limit, and a request log that tests read with GET /_log and
+ * clear with DELETE /_log. The log carries every header (tokens among them), so it has no CORS: a page of
+ * another origin cannot read it. The log routes and preflights are not logged themselves.
  */
 export function createStandIn(): { app: StandInApp; log: LoggedRequest[] } {
   const log: LoggedRequest[] = [];
   const app: StandInApp = new Hono<{ Bindings: HttpBindings }>();
-  app.use('*', cors({ origin: '*', allowHeaders: [], exposeHeaders: [], maxAge: 600 }));
+  const withCors = cors({ origin: '*', allowHeaders: [], exposeHeaders: [], maxAge: 600 });
+  app.use('*', (c, next) => (c.req.path === '/_log' ? next() : withCors(c, next)));
+  app.use(
+    '*',
+    bodyLimit({ maxSize: BODY_LIMIT_BYTES, onError: (c) => c.text('Request body too large', 413) }),
+  );
   app.use('*', async (c, next) => {
     const incoming: IncomingMessage = c.env.incoming;
     const url = incoming.url ?? '';
-    if (c.req.method !== 'OPTIONS' && !url.startsWith('/_log')) {
+    if (c.req.method !== 'OPTIONS' && c.req.path !== '/_log') {
       const headers: Record<string, string> = {};
       for (const [name, value] of Object.entries(incoming.headers)) {
         headers[name] = Array.isArray(value) ? value.join(', ') : (value ?? '');
       }
       const body = ['GET', 'HEAD'].includes(c.req.method) ? '' : await c.req.raw.clone().text();
       log.push({ method: c.req.method, url, headers, body });
+      if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
     }
     await next();
   });

@@ -12,6 +12,9 @@ export interface StandIn {
   create(env: Record<string, string>): StandInApp;
 }
 
+/** Test hooks (/_rights, /_feed/…) only for the end-to-end tests, which set VANDREL_TEST_HOOKS=1. */
+const testHooks = (env: Record<string, string>): boolean => env.VANDREL_TEST_HOOKS === '1';
+
 export const standIns: Record<string, StandIn> = {
   rom: {
     name: 'ROM data service',
@@ -28,6 +31,7 @@ export const standIns: Record<string, StandIn> = {
         appHeader: env.VANDREL_APP_HEADER,
         database: env.VANDREL_COMMENTS_DATABASE || undefined,
         fixtures: true,
+        testHooks: testHooks(env),
       }),
   },
   push: {
@@ -43,7 +47,7 @@ export const standIns: Record<string, StandIn> = {
   feed: {
     name: 'web news feed',
     portVariable: 'VANDREL_FEED_PORT',
-    create: () => createFeedStandIn(),
+    create: (env) => createFeedStandIn({ testHooks: testHooks(env) }),
   },
 };
 

@@ -3,14 +3,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { listen, type RunningServer } from '../common';
-import { createCommentsStandIn } from './server';
+import { createCommentsStandIn, TEXT_LIMITS } from './server';
 
 const APP_HEADER = 'test-app-header0';
 
 let running: RunningServer;
 
 beforeEach(async () => {
-  running = await listen(createCommentsStandIn({ appHeader: APP_HEADER, database: ':memory:' }), 0);
+  running = await listen(
+    createCommentsStandIn({ appHeader: APP_HEADER, database: ':memory:', testHooks: true }),
+    0,
+  );
 });
 
 afterEach(() => running.close());
@@ -49,13 +52,21 @@ interface Stored {
   _id: string;
 }
 
+interface User {
+  _id: string;
+  device: string;
+  nickname: string;
+}
+
+/** The record other users see of `user`: everything but the device ID. */
+function authorOf({ device: _device, ...author }: User) {
+  return author;
+}
+
 async function login(device: string) {
-  const answer = await call<{ user: { _id: string; nickname: string }; token: string }>(
-    'user/registerOrLogin',
-    {
-      device,
-    },
-  );
+  const answer = await call<{ user: User; token: string }>('user/registerOrLogin', {
+    device,
+  });
   expect(answer.status).toBe(200);
   return answer.body;
 }
@@ -92,8 +103,15 @@ describe('login', () => {
     expect((await login('device-2')).user._id).not.toBe(first.user._id);
   });
 
-  it('refuses a login without a device', async () => {
-    expect(await call('user/registerOrLogin', { device: 5 })).toMatchObject({ status: 400 });
+  it.each([
+    ['a device that is not text', 5],
+    ['an empty device', ''],
+    ['an overlong device', 'd'.repeat(TEXT_LIMITS.label + 1)],
+  ])('refuses a login with %s', async (_name, device) => {
+    expect(await call('user/registerOrLogin', { device })).toEqual({
+      status: 400,
+      body: { message: 'device expected' },
+    });
   });
 });
 
@@ -138,11 +156,25 @@ describe('user/changeNick', () => {
     expect((await login('device-1')).user.nickname).toBe('Ann');
   });
 
-  it.each([[''], ['   '], ['x'.repeat(31)]])('refuses the nickname %j with a text', async (nickname) => {
+  it.each([
+    ['  Ann \t', 'Ann'],
+    [` ${'x'.repeat(30)} `, 'x'.repeat(30)],
+    ['😀'.repeat(30), '😀'.repeat(30)],
+  ])('stores the nickname %j as checked: %j', async (nickname, stored) => {
     const { token } = await login('device-1');
-    const answer = await call('user/changeNick', { nickname }, { token });
-    expect(answer).toEqual({ status: 400, body: 'A nickname has 1 to 30 characters' });
+    const answer = await call<User>('user/changeNick', { nickname }, { token });
+    expect([answer.status, answer.body.nickname]).toEqual([200, stored]);
+    expect((await login('device-1')).user.nickname).toBe(stored);
   });
+
+  it.each([[''], ['   '], ['x'.repeat(31)], ['😀'.repeat(31)]])(
+    'refuses the nickname %j with a text',
+    async (nickname) => {
+      const { token } = await login('device-1');
+      const answer = await call('user/changeNick', { nickname }, { token });
+      expect(answer).toEqual({ status: 400, body: 'A nickname has 1 to 30 characters' });
+    },
+  );
 });
 
 describe('comment', () => {
@@ -161,7 +193,7 @@ describe('comment', () => {
       createdTime: expect.any(String),
       __v: 0,
       rating: 4,
-      userDetail: user,
+      userDetail: authorOf(user),
       id: answer.body._id,
     });
   });
@@ -182,12 +214,41 @@ describe('comment', () => {
     ['no rating', { ...comment(objectA, 4), rating: undefined }],
     ['a missing object text', { ...comment(objectA, 4), model: undefined }],
     ['a comment that is not text', { ...comment(objectA, 4), comment: 5 }],
-    ['an overlong comment', comment(objectA, 4, 'x'.repeat(2001))],
   ])('refuses %s with a text', async (_name, body) => {
     const { token } = await login('device-1');
     const answer = await call('comment', body, { token });
     expect(answer.status).toBe(400);
     expect(typeof answer.body).toBe('string');
+  });
+
+  const overlongLabel = `brand, model, type, objectId, main and lang have at most ${TEXT_LIMITS.label} characters`;
+  const label = (letter: string, extra = 0) => letter.repeat(TEXT_LIMITS.label + extra);
+
+  it.each([
+    [
+      'an overlong comment',
+      comment(objectA, 4, 'x'.repeat(TEXT_LIMITS.comment + 1)),
+      'en',
+      'A comment has at most 2000 characters',
+    ],
+    ['an overlong main', { ...comment(objectA, 4), main: label('m', 1) }, 'en', overlongLabel],
+    ['an overlong object text', { ...comment(objectA, 4), objectId: label('o', 1) }, 'en', overlongLabel],
+    ['an overlong lang header', comment(objectA, 4), label('l', 1), overlongLabel],
+  ])('refuses %s and stores nothing', async (_name, body, lang, refusal) => {
+    const { token } = await login('device-1');
+    expect(await call('comment', body, { token, lang })).toEqual({ status: 400, body: refusal });
+    expect((await call('comment/getAvg', undefined, { token })).body).toEqual([]);
+  });
+
+  it('stores texts of exactly the limits in full', async () => {
+    const { token } = await login('device-1');
+    const longest = {
+      ...comment({ ...objectA, objectId: label('o') }, 4, '😀'.repeat(TEXT_LIMITS.comment)),
+      main: label('m'),
+    };
+    const answer = await call('comment', longest, { token, lang: label('l') });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ ...longest, lang: label('l') });
   });
 
   it('refuses a post without a lang header', async () => {
@@ -230,15 +291,15 @@ describe('reading comments and aggregates', () => {
     ]) {
       await postAs('device-3', other, 1);
     }
-    const listed = await call<{ comment: string; userDetail: { device: string } }[]>(
-      'comment/getForObject',
-      objectA,
-      {
-        token,
-      },
-    );
+    const listed = await call<{ comment: string; userDetail: object }[]>('comment/getForObject', objectA, {
+      token,
+    });
     expect(listed.body.map((c) => c.comment)).toEqual(['device-2 says', 'device-1 says']);
-    expect(listed.body[0].userDetail.device).toBe('device-2');
+    // Other users see the author's nickname but never the device ID, with which they could log in as the author.
+    expect(listed.body.map((c) => c.userDetail)).toEqual([
+      authorOf((await login('device-2')).user),
+      authorOf((await login('device-1')).user),
+    ]);
   });
 
   it('groups counts and averages by all four texts, in the order objects were first commented', async () => {
@@ -335,6 +396,8 @@ describe('fixtures', () => {
       ['Jonas', 'de', 4.5],
       ['Ana', 'en', 5],
     ]);
+    const authorMembers = ['__v', '_id', 'admin', 'banned', 'createdTime', 'isActive', 'nickname'];
+    for (const { userDetail } of comments) expect(Object.keys(userDetail).sort()).toEqual(authorMembers);
     expect((await call('comment/getAvgOfOne', recovery, { token })).body).toEqual({
       inModel: recovery,
       avg: 3.875,

@@ -13,12 +13,21 @@ export interface CommentsStandInOptions {
   database?: string;
   /** Seeds fixtures.json into an empty database; by default only the development database is seeded. */
   fixtures?: boolean;
+  /** Serves POST /_rights, which anybody could use to make themselves an administrator: only for tests. */
+  testHooks?: boolean;
 }
 
 type Body = Record<string, unknown>;
 
-const NICKNAME_LENGTH = { min: 1, max: 30 };
-const COMMENT_LENGTH = 2000;
+/** The longest texts the service stores, in characters (code points). */
+export const TEXT_LIMITS = {
+  nickname: { min: 1, max: 30 },
+  comment: 2000,
+  /** `main`, the object's four identifying texts, the `lang` header and a device ID. */
+  label: 200,
+} as const;
+
+const characters = (text: string) => Array.from(text).length;
 
 async function bodyOf(c: Context): Promise<Body> {
   const body: unknown = await c.req.json().catch(() => null);
@@ -72,7 +81,9 @@ export function createCommentsStandIn(options: CommentsStandInOptions): StandInA
 
   app.post('/api/user/registerOrLogin', async (c) => {
     const { device } = await bodyOf(c);
-    if (typeof device !== 'string' || device === '') return refusal(c, 400, 'device expected');
+    if (typeof device !== 'string' || device === '' || characters(device) > TEXT_LIMITS.label) {
+      return refusal(c, 400, 'device expected');
+    }
     return c.json(store.login(device));
   });
 
@@ -81,11 +92,12 @@ export function createCommentsStandIn(options: CommentsStandInOptions): StandInA
     signedIn(async (c, user) => {
       const { nickname } = await bodyOf(c);
       if (typeof nickname !== 'string') return refusal(c, 400, 'nickname expected');
-      const length = nickname.trim().length;
-      if (length < NICKNAME_LENGTH.min || length > NICKNAME_LENGTH.max) {
-        return c.text(`A nickname has ${NICKNAME_LENGTH.min} to ${NICKNAME_LENGTH.max} characters`, 400);
-      }
-      return c.json(store.changeNickname(user._id, nickname));
+      // The trimmed text is both the one checked and the one stored.
+      const trimmed = nickname.trim();
+      const { min, max } = TEXT_LIMITS.nickname;
+      const length = characters(trimmed);
+      if (length < min || length > max) return c.text(`A nickname has ${min} to ${max} characters`, 400);
+      return c.json(store.changeNickname(user._id, trimmed));
     }),
   );
 
@@ -102,9 +114,16 @@ export function createCommentsStandIn(options: CommentsStandInOptions): StandInA
       if (typeof rating !== 'number' || !(rating >= 1 && rating <= 5)) {
         return c.text('rating is a number from 1 to 5', 400);
       }
-      if (post.comment.length > COMMENT_LENGTH)
-        return c.text(`A comment has at most ${COMMENT_LENGTH} characters`, 400);
+      if (characters(post.comment) > TEXT_LIMITS.comment) {
+        return c.text(`A comment has at most ${TEXT_LIMITS.comment} characters`, 400);
+      }
       if (!lang) return c.text('lang header expected', 400);
+      if ([...Object.values(key), post.main, lang].some((text) => characters(text) > TEXT_LIMITS.label)) {
+        return c.text(
+          `brand, model, type, objectId, main and lang have at most ${TEXT_LIMITS.label} characters`,
+          400,
+        );
+      }
       return c.json(store.post(user._id, { ...key, ...post, rating, lang }));
     }),
   );
@@ -161,14 +180,16 @@ export function createCommentsStandIn(options: CommentsStandInOptions): StandInA
     }),
   );
 
-  // Not part of the service: how tests and developers make an administrator or bar a user.
-  app.post('/_rights', async (c) => {
-    const { device, admin, banned } = await bodyOf(c);
-    const flag = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
-    if (typeof device !== 'string') return refusal(c, 400, 'device expected');
-    const user = store.setRights(device, { admin: flag(admin), banned: flag(banned) });
-    return user ? c.json(user) : refusal(c, 404, 'Unknown device');
-  });
+  // Not part of the service: how tests make an administrator or bar a user.
+  if (options.testHooks) {
+    app.post('/_rights', async (c) => {
+      const { device, admin, banned } = await bodyOf(c);
+      const flag = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
+      if (typeof device !== 'string') return refusal(c, 400, 'device expected');
+      const user = store.setRights(device, { admin: flag(admin), banned: flag(banned) });
+      return user ? c.json(user) : refusal(c, 404, 'Unknown device');
+    });
+  }
 
   return app;
 }

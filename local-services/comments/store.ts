@@ -23,6 +23,9 @@ export interface UserJson {
   __v: number;
 }
 
+/** A comment's author as other users see it: without the device ID, which would let them log in as the author. */
+export type AuthorJson = Omit<UserJson, 'device'>;
+
 export interface CommentJson extends ObjectKey {
   _id: string;
   comment: string;
@@ -33,7 +36,7 @@ export interface CommentJson extends ObjectKey {
   createdTime: string;
   __v: number;
   rating: number;
-  userDetail: UserJson;
+  userDetail: AuthorJson;
   id: string;
 }
 
@@ -137,6 +140,10 @@ function userJson(row: UserRow): UserJson {
     createdTime: row.created_time,
     __v: row.revision,
   };
+}
+
+function authorJson({ device: _device, ...author }: UserJson): AuthorJson {
+  return author;
 }
 
 const keyOf = (row: GroupRow): ObjectKey => ({
@@ -270,7 +277,7 @@ export class CommentsStore {
       createdTime: row.created_time,
       __v: row.revision,
       rating: row.rating,
-      userDetail: this.user('id', row.user_id) as UserJson,
+      userDetail: authorJson(this.user('id', row.user_id) as UserJson),
       id: row.id,
     };
   }

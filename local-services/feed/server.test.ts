@@ -4,7 +4,7 @@ import { createFeedStandIn } from './server';
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await listen(createFeedStandIn(), 0);
+  server = await listen(createFeedStandIn({ testHooks: true }), 0);
 });
 afterAll(() => server.close());
 

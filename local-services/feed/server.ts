@@ -92,18 +92,21 @@ function rss(articles: Article[], site: string, now: number): string {
 
 /**
  * The phone-news site: its RSS 2.0 feed at /feed.xml (items with and without enclosures and dates), the
- * articles it links to and their pictures. Tests choose what the feed answers with PUT /_feed/<state>.
+ * articles it links to and their pictures. With `testHooks`, tests choose what the feed answers with
+ * PUT /_feed/<state>.
  */
-export function createFeedStandIn(): StandInApp {
+export function createFeedStandIn(options: { testHooks?: boolean } = {}): StandInApp {
   const { app } = createStandIn();
   let state: FeedState = 'first';
 
-  app.put('/_feed/:state', (c) => {
-    const wanted = c.req.param('state') as FeedState;
-    if (!feedStates.includes(wanted)) return c.json({ error: `no feed state "${wanted}"` }, 400);
-    state = wanted;
-    return c.body(null, 204);
-  });
+  if (options.testHooks) {
+    app.put('/_feed/:state', (c) => {
+      const wanted = c.req.param('state') as FeedState;
+      if (!feedStates.includes(wanted)) return c.json({ error: `no feed state "${wanted}"` }, 400);
+      state = wanted;
+      return c.body(null, 204);
+    });
+  }
 
   app.get('/feed.xml', (c) => {
     if (state === 'broken') {

@@ -48,7 +48,12 @@ export interface CommentsStandIn {
  * (each test names its own phone, since the shared login holder outlives a test).
  */
 export async function startCommentsStandIn(androidId: string): Promise<CommentsStandIn> {
-  current = createCommentsStandIn({ appHeader: APP_HEADER, database: ':memory:', fixtures: true });
+  current = createCommentsStandIn({
+    appHeader: APP_HEADER,
+    database: ':memory:',
+    fixtures: true,
+    testHooks: true,
+  });
   front ??= frontServer();
   const server = await front;
   installConfig({ ...appConfig(), commentsBaseUrl: `${server.url}/api/`, appHeader: APP_HEADER });

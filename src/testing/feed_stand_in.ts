@@ -7,7 +7,7 @@ import { testConfig } from './config';
 export async function startFeedStandIn(): Promise<
   RunningServer & { answer(state: FeedState): Promise<void> }
 > {
-  const server = await listen(createFeedStandIn(), 0);
+  const server = await listen(createFeedStandIn({ testHooks: true }), 0);
   installConfig(testConfig({ feedUrl: `${server.url}/feed.xml` }));
   return {
     ...server,

@@ -59,8 +59,11 @@ describe('comments end to end', () => {
       rating: 4,
       lang: 'it',
       user: user?.recordId,
-      userDetail: { recordId: user?.recordId, nickname: user?.nickname },
     });
+    // The author record carries everything of the account but its device ID, which the service keeps to itself.
+    const { device: _device, ...author } = user ?? {};
+    expect(mine.userDetail).toEqual(author);
+    expect(Object.keys(author)).toHaveLength(7);
     expect(comments.myOldComment).toEqual(mine);
     expect(comments.avgOfOne).toEqual({ inModel: object, avg: 4, count: 1 });
     expect(comments.getTotalComment({ brand, model, rom, type: 'RECOVERY' })).toBe(1);
