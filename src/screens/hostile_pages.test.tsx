@@ -104,6 +104,8 @@ describe('pages fed hostile documents', () => {
 
     expect(await screen.findByText(PAGE_FAILED)).toBeTruthy();
     expect(screen.queryByText('Try again')).toBeNull();
+    // Not titled with its name in the stack, which is all a page that never drew would have.
+    expect(screen.queryByText('DownloadRomDetail')).toBeNull();
     expect(appLogLines().filter((line) => line.startsWith('Showing the'))).toEqual([
       'Showing the DownloadRomDetail page failed: RangeError: Maximum call stack size exceeded',
     ]);

@@ -1,4 +1,5 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../localization/translations';
@@ -42,6 +43,10 @@ export class PageBoundary extends Component<PageBoundaryProps, PageBoundaryState
 function PageFailed({ retry }: { retry: (() => void) | undefined }) {
   const t = useTr();
   const colors = useThemeColors();
+  const navigation = useNavigation();
+  // The options a page set go with it, and the title would fall back to its name in the stack. This runs after
+  // they are cleared.
+  useEffect(() => navigation.setOptions({ title: '' }), [navigation]);
   return (
     <View style={styles.centred}>
       <Text style={[styles.message, { color: colors.rTextColor }]}>{t('page_failed')}</Text>
