@@ -32,6 +32,7 @@ import { CommentContext, commentProvider } from './services/providers/comment_pr
 import { LoginContext, loginProvider } from './services/providers/login_provider';
 import { ThemeProvider, useShownTheme } from './theme_provider';
 import { ThemeStore } from './theme_store';
+import { PageBoundary } from './widgets/page_boundary';
 
 /**
  * The app's one HTTP client factory. It exists so that every network call gets its client from one place, and
@@ -102,7 +103,10 @@ export function MyApp({ initialState }: FrameProps) {
   );
 }
 
-/** The navigation stack, drawn with the theme on screen; the system back action goes back in it. */
+/**
+ * The navigation stack, drawn with the theme on screen; the system back action goes back in it. Each page draws
+ * inside its own boundary, so that a page its data breaks fails alone.
+ */
 function AppNavigation({ initialState }: FrameProps) {
   const theme = useShownTheme();
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
@@ -116,7 +120,14 @@ function AppNavigation({ initialState }: FrameProps) {
       initialState={initialState}
       documentTitle={{ formatter: () => 'Vandrel' }}
     >
-      <Stack.Navigator screenOptions={slideInPage}>
+      <Stack.Navigator
+        screenOptions={slideInPage}
+        screenLayout={({ children, route, navigation: stack }) => (
+          <PageBoundary page={route.name} canGoBack={stack.canGoBack()}>
+            {children}
+          </PageBoundary>
+        )}
+      >
         <Stack.Screen name="ChooseDevice" component={ChooseDevice} options={{ headerShown: false }} />
         <Stack.Screen name="DeviceDownload" component={DeviceDownload} />
         <Stack.Screen name="DownloadRoms" component={DownloadRoms} />

@@ -91,6 +91,8 @@ export const translationKeys = [
   'always_light',
   'always_dark',
   'same_dt',
+  'page_failed',
+  'try_again',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -12,6 +12,7 @@ import {
 import { tr, useTr } from '../../localization/translations';
 import { log } from '../../log';
 import { platform } from '../../platform';
+import { textOf } from '../../services/text';
 import { useThemeColors } from '../../theme_provider';
 import { launchURLBrowser } from './launch';
 
@@ -22,7 +23,7 @@ export function showToast(message: string): void {
 
 /** The link must be a text when a button is pressed; anything else fails before anything happens. */
 function requireLink(link: unknown): string {
-  if (typeof link !== 'string') throw new TypeError(`The link is not a text: ${String(link)}`);
+  if (typeof link !== 'string') throw new TypeError(`The link is not a text: ${textOf(link)}`);
   return link;
 }
 
