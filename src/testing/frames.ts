@@ -38,6 +38,17 @@ function later(run: () => void, delay: number): ReturnType<typeof setTimeout> {
 
 /** Counts the frames and native animations of the test preset from now on; the setup does it once. */
 export function trackFrames(animated: AnimatedModule): void {
+  trackAnimationFrames();
+  animated.startAnimatingNode = (_id, _tag, _config, end) => {
+    later(() => end?.({ finished: true }), FRAME_MS);
+  };
+}
+
+/**
+ * Counts the animation frames. The worklets library puts its own frame function in place when it loads (with the
+ * app, after the setup ran), so the setup puts this one back before every test.
+ */
+export function trackAnimationFrames(): void {
   globalThis.requestAnimationFrame = (callback: FrameCallback) =>
     Number(later(() => callback(Date.now()), 0));
   globalThis.cancelAnimationFrame = (handle: number | null | undefined) => {
@@ -46,9 +57,6 @@ export function trackFrames(animated: AnimatedModule): void {
       clearTimeout(timer);
       forget(timer);
     }
-  };
-  animated.startAnimatingNode = (_id, _tag, _config, end) => {
-    later(() => end?.({ finished: true }), FRAME_MS);
   };
 }
 

@@ -1,7 +1,7 @@
 import { installConfig } from '../config';
 import { testConfig } from './config';
 import { installFakes } from './fakes';
-import { settle, trackFrames } from './frames';
+import { settle, trackAnimationFrames, trackFrames } from './frames';
 import { installRequestWatch } from './requests';
 
 // The native adapters are never loaded in tests: each test runs on a fresh fake phone and push client.
@@ -64,6 +64,7 @@ beforeEach(() => {
   installConfig(testConfig());
   installFakes();
   installRequestWatch();
+  trackAnimationFrames();
 });
 
 trackFrames(
