@@ -188,7 +188,7 @@ describe('the language', () => {
     // The home screen under the page follows too.
     fireEvent.press(screen.getByLabelText(/back/i));
     await settle();
-    expect(await screen.findByRole('tab', { name: 'Recursos ocultos' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Recursos ocultos' })).toBeTruthy();
 
     screen.unmount();
     await renderApp();
