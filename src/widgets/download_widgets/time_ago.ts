@@ -1,8 +1,6 @@
 import { tr } from '../../localization/translations';
 import type { HeldMoment } from '../../services/date_time';
 
-export type { HeldMoment } from '../../services/date_time';
-
 const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/;
 
 /** Reads "yyyy-MM-dd HH:mm:ss" as local wall-clock time; anything after the seconds is ignored. */
