@@ -1,4 +1,5 @@
 import { appConfig } from '../config';
+import { exchange } from '../services/http_client';
 import { asyncStoragePreferences, messageToasts, systemClipboard } from './shared';
 import { PlatformError, type Platform } from './types';
 import { readDeviceProfile, type DeviceProfile } from './web/profile';
@@ -14,9 +15,16 @@ function profileAddress(): string {
 
 async function loadProfile(): Promise<DeviceProfile> {
   const address = profileAddress();
-  const response = await fetch(address);
-  if (response.status !== 200) throw new Error(`Device profile ${address} answered ${response.status}`);
-  return readDeviceProfile(await response.json());
+  return exchange(
+    address,
+    { method: 'GET' },
+    'deviceProfile',
+    async (answer) => {
+      if (answer.status !== 200) throw new Error(`Device profile ${address} answered ${answer.status}`);
+      return readDeviceProfile(JSON.parse(await answer.text()));
+    },
+    fetch,
+  );
 }
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);

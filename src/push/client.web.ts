@@ -1,4 +1,5 @@
 import { appConfig } from '../config';
+import { exchange } from '../services/http_client';
 import { asObject, asString } from '../services/json/reader';
 import type { PushClient } from './types';
 
@@ -27,9 +28,16 @@ export function createPushClient(store: UserIdStore = window.localStorage): Push
   const base = async () => `${appConfig().pushUrl}/apps/${encodeURIComponent(await appId)}/users`;
 
   async function request(url: string, init: RequestInit, expected: number): Promise<unknown> {
-    const response = await fetch(url, { ...init, headers: { 'content-type': 'application/json' } });
-    if (response.status !== expected) throw new PushServiceError(response.status);
-    return expected === 202 ? null : response.json();
+    return exchange(
+      url,
+      { ...init, headers: { 'content-type': 'application/json' } },
+      'push',
+      async (answer): Promise<unknown> => {
+        if (answer.status !== expected) throw new PushServiceError(answer.status);
+        return expected === 202 ? null : JSON.parse(await answer.text());
+      },
+      fetch,
+    );
   }
 
   async function createUser(): Promise<string> {

@@ -64,3 +64,53 @@ export function answer(status: number, body: string | Buffer, contentType = 'app
     response.end(body);
   };
 }
+
+/** Never answers: the request waits until the client gives up or the server closes. */
+export const noAnswer: Handler = () => undefined;
+
+/** Answers status 200 and then sends nothing more: the body never ends. */
+export const stalledBody: Handler = (_request, response) => {
+  response.writeHead(200, { 'content-type': 'application/json' });
+  response.write('[');
+};
+
+/**
+ * Answers a JSON text of exactly `size` bytes, declared in Content-Length or sent in chunks without one. The
+ * text is a list of one text, so that an answer that is read whole parses.
+ */
+export function jsonOfSize(size: number, { declared }: { declared: boolean }): Handler {
+  const body = Buffer.from(`["${'x'.repeat(size - 4)}"]`);
+  return (_request, response) => {
+    response.writeHead(200, {
+      'content-type': 'application/json',
+      ...(declared ? { 'content-length': body.length } : {}),
+    });
+    // Chunks of a few kilobytes, as a large answer arrives.
+    for (let at = 0; at < body.length; at += 4096) response.write(body.subarray(at, at + 4096));
+    response.end();
+  };
+}
+
+/**
+ * A body that goes on for ever, chunk after chunk, without Content-Length, after the given status. `stopped` resolves once the client has
+ * hung up, with the number of bytes sent by then.
+ */
+export function endlessBody(status = 200): { handler: Handler; stopped: Promise<number> } {
+  let hungUp: (sent: number) => void = () => undefined;
+  const stopped = new Promise<number>((resolve) => (hungUp = resolve));
+  const chunk = Buffer.alloc(64 * 1024, 'x');
+  const handler: Handler = (_request, response) => {
+    let sent = 0;
+    response.writeHead(status, { 'content-type': 'application/json' });
+    const pump = () => {
+      while (!response.destroyed) {
+        sent += chunk.length;
+        if (!response.write(chunk)) return;
+      }
+    };
+    response.on('drain', pump);
+    response.on('close', () => hungUp(sent));
+    pump();
+  };
+  return { handler, stopped };
+}

@@ -1,7 +1,7 @@
 import { appConfig } from '../../config';
 import { log } from '../../log';
 import { platform, type InstalledApp } from '../../platform';
-import { httpClient } from '../http_client';
+import { exchange } from '../http_client';
 import { asArray, asArrayOf, asBoolean, asObject, asString } from '../json/reader';
 
 export const APP_EXISTS_PATH = '/wp-json/apkm/v1/app_exists';
@@ -58,17 +58,20 @@ const progress = (message: string) => platform().toasts.show(message, 'bottom');
 export async function fetchApkmirror(pnames: string[]): Promise<AppExistsAnswer | false> {
   progress('Getting version details...');
   const { apkmBaseUrl, apkmCredential } = appConfig();
-  const response = await httpClient()(apkmBaseUrl + APP_EXISTS_PATH, {
-    method: 'POST',
-    headers: {
-      authorization: `Basic ${apkmCredential}`,
-      'content-type': 'application/json',
-      'cache-control': 'no-cache',
+  return exchange(
+    apkmBaseUrl + APP_EXISTS_PATH,
+    {
+      method: 'POST',
+      headers: {
+        authorization: `Basic ${apkmCredential}`,
+        'content-type': 'application/json',
+        'cache-control': 'no-cache',
+      },
+      body: JSON.stringify({ pnames }),
     },
-    body: JSON.stringify({ pnames }),
-  });
-  if (response.status !== 200) return false;
-  return readAppExistsAnswer(await response.json());
+    'updateCheck',
+    async (answer) => (answer.status === 200 ? readAppExistsAnswer(JSON.parse(await answer.text())) : false),
+  );
 }
 
 /** Consecutive runs of `size`; the last holds the rest. */

@@ -1,6 +1,6 @@
 import { appConfig } from '../../config';
 import { log } from '../../log';
-import { httpClient } from '../http_client';
+import { exchange } from '../http_client';
 import { parseRss, type RssFeed } from './rss';
 
 /**
@@ -9,8 +9,9 @@ import { parseRss, type RssFeed } from './rss';
  */
 export async function loadFeed(): Promise<RssFeed | null> {
   try {
-    const response = await httpClient()(appConfig().feedUrl, { method: 'GET' });
-    return parseRss(await response.text());
+    return await exchange(appConfig().feedUrl, { method: 'GET' }, 'newsFeed', async (answer) =>
+      parseRss(await answer.text()),
+    );
   } catch (error) {
     log('Web news feed failed:', error);
     return null;

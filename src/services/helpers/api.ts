@@ -1,7 +1,7 @@
 import { appConfig } from '../../config';
 import { log } from '../../log';
 import { platform } from '../../platform';
-import { httpClient } from '../http_client';
+import { exchange, httpClient, RequestTimeoutError } from '../http_client';
 import { parseJson, type JsonMap, type JsonValue } from '../json/parse';
 import { isJsonObject } from '../json/reader';
 import { Token } from './token';
@@ -42,8 +42,10 @@ function headersForLog(headers: HeaderSet): HeaderSet {
 }
 
 // fetch rejects with a TypeError when there is no answer (refused, broken, unreachable). The name is checked, not
-// the class: under test the client can come from another realm, whose TypeError is a different class.
+// the class: under test the client can come from another realm, whose TypeError is a different class. An answer
+// that did not come in time counts as none.
 function isClientFailure(error: unknown): boolean {
+  if (error instanceof RequestTimeoutError) return true;
   return typeof error === 'object' && error !== null && 'name' in error && error.name === 'TypeError';
 }
 
@@ -80,7 +82,10 @@ export class Api {
     };
   }
 
-  /** Errors other than the HTTP client's own (a failing token read, a malformed JSON body) reach the caller. */
+  /**
+   * Errors other than the HTTP client's own (a failing token read, a malformed or too large body) reach the
+   * caller.
+   */
   async dioPost(
     path: string,
     { obj, useToken = true }: { obj?: JsonMap; useToken?: boolean } = {},
@@ -91,16 +96,17 @@ export class Api {
     log('Comments request: POST', url, headersForLog(headers), obj ?? null);
     let answer: { status: number; contentType: string | null; text: string };
     try {
-      const response = await client(url, {
-        method: 'POST',
-        headers,
-        body: obj === undefined ? undefined : JSON.stringify(obj),
-      });
-      answer = {
-        status: response.status,
-        contentType: response.headers.get('content-type'),
-        text: await response.text(),
-      };
+      answer = await exchange(
+        url,
+        { method: 'POST', headers, body: obj === undefined ? undefined : JSON.stringify(obj) },
+        'comments',
+        async (response) => ({
+          status: response.status,
+          contentType: response.headers.get('content-type'),
+          text: await response.text(),
+        }),
+        client,
+      );
     } catch (error) {
       if (!isClientFailure(error)) throw error;
       log('Comments request failed:', url, error);

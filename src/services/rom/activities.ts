@@ -23,5 +23,7 @@ export function readHiddenActivities(value: unknown): HiddenActivity[] {
 
 /** The hidden activity list, a file the service publishes to anyone: it is asked for without the key. */
 export function fetcActivity(): Promise<HiddenActivity[]> {
-  return romGet('/apps/vandrel_apiv2/activity.json', readHiddenActivities, { withKey: false });
+  return romGet('/apps/vandrel_apiv2/activity.json', readHiddenActivities, 'hiddenActivities', {
+    withKey: false,
+  });
 }

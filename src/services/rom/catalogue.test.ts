@@ -1,4 +1,5 @@
-import { answer } from '../../testing/http_server';
+import { answer, endlessBody } from '../../testing/http_server';
+import { AnswerTooLargeError } from '../http_client';
 import { closeRomServer, serveRom } from '../../testing/rom_server';
 import { fetchTeller } from './catalogue';
 import { decodeBody, romQuery } from './request';
@@ -85,6 +86,34 @@ describe('the catalogue request', () => {
     const error: unknown = await fetchTeller().catch((e: unknown) => e);
     expect((error as Error).message).toEqual(expect.any(String));
     expect((error as Error).message).not.toBe('Failed to get phones.');
+  });
+});
+
+describe('the size of the catalogue', () => {
+  it('may be a few megabytes', async () => {
+    const models = Array.from({ length: 40_000 }, (_, i) => ({
+      modelname: `Model ${i}`,
+      codename: `code${i}`,
+    }));
+    const body = JSON.stringify(models);
+    expect(body.length).toBeGreaterThan(2_000_000);
+    await serve(answer(200, body));
+    expect(await fetchTeller()).toHaveLength(40_000);
+  });
+
+  it('is refused at once when it declares 50 MB', async () => {
+    await serve((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json', 'content-length': 50 * 1024 * 1024 });
+      response.write('[');
+    });
+    await expect(fetchTeller()).rejects.toThrow(AnswerTooLargeError);
+  });
+
+  it('is refused while it arrives, and the rest is not read, when it does not declare its size', async () => {
+    const { handler, stopped } = endlessBody();
+    await serve(handler);
+    await expect(fetchTeller()).rejects.toThrow(AnswerTooLargeError);
+    expect(await stopped).toBeLessThan(50 * 1024 * 1024);
   });
 });
 

@@ -5,5 +5,5 @@ export const CATALOGUE_PATH = '/apps/vandrel_apiv2/zorvane.php?t=teller';
 
 /** The device catalogue, sorted. */
 export async function fetchTeller(): Promise<Teller[]> {
-  return sortTellers(await romGet(CATALOGUE_PATH, tellerListFromJson));
+  return sortTellers(await romGet(CATALOGUE_PATH, tellerListFromJson, 'catalogue'));
 }

@@ -1,5 +1,6 @@
 import { appConfig } from '../../config';
-import { httpClient } from '../http_client';
+import { exchange } from '../http_client';
+import type { AnswerKind } from '../limits';
 
 /** The one message every failed ROM data request carries, whatever it fetched. */
 export const ROM_REQUEST_FAILED = 'Failed to get phones.';
@@ -47,18 +48,20 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 /**
  * A data request to the ROM data service: a GET of base URL + path and query carrying the ROM service key (unless
  * the document is one the service publishes to anyone), that succeeds only on status 200 and hands the parsed
- * JSON to the endpoint's reader.
+ * JSON to the endpoint's reader. The answer must come, and fit, within the limits of its kind.
  */
 export async function romGet<T>(
   pathAndQuery: string,
   read: (json: unknown) => T,
+  kind: AnswerKind,
   { withKey = true }: { withKey?: boolean } = {},
 ): Promise<T> {
   const { romBaseUrl, romKey } = appConfig();
   const url = new URL(romBaseUrl + pathAndQuery).toString();
   const headers: Record<string, string> = withKey ? { authorization: romKey } : {};
-  const response = await httpClient()(url, { method: 'GET', headers });
-  if (response.status !== 200) throw new RomRequestError(response.status);
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return read(JSON.parse(decodeBody(bytes, response.headers.get('content-type'))));
+  return exchange(url, { method: 'GET', headers }, kind, async (answer) => {
+    if (answer.status !== 200) throw new RomRequestError(answer.status);
+    const bytes = await answer.bytes();
+    return read(JSON.parse(decodeBody(bytes, answer.headers.get('content-type'))));
+  });
 }

@@ -1,4 +1,4 @@
-import { answer } from '../../testing/http_server';
+import { answer, endlessBody } from '../../testing/http_server';
 import { closeRomServer, serveRom } from '../../testing/rom_server';
 import { sendDailyNotification, sendStableNotification } from '../../widgets/download_widgets/notifications';
 import {
@@ -74,6 +74,13 @@ describe('ROM data service addresses', () => {
   it.each([404, 500])('fails with the one message on status %i, even with valid JSON', async (status) => {
     await serve(answer(status, '{"regions":[]}'));
     await expect(getStableRoms('alioth')).rejects.toThrow('Failed to get phones.');
+  });
+
+  it('fails with the one message on a refusal whose body would never end, without reading it', async () => {
+    const { handler, stopped } = endlessBody(500);
+    await serveRom(handler);
+    await expect(getStableRoms('alioth')).rejects.toThrow('Failed to get phones.');
+    expect(await stopped).toBeGreaterThan(0);
   });
 
   it('takes [] as an eligibility list and refuses {}', async () => {

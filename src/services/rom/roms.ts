@@ -33,7 +33,7 @@ export function eligibilityPath(listWord: EligibilityListWord): string {
 
 /** An update eligibility list, given its path and query under the service's base URL. */
 export function getOnlyListApi(pathAndQuery: string): Promise<string[]> {
-  return romGet(pathAndQuery, readEligibilityList);
+  return romGet(pathAndQuery, readEligibilityList, 'eligibilityList');
 }
 
 export function listWordOf(romType: string): string {
@@ -43,25 +43,25 @@ export function listWordOf(romType: string): string {
 }
 
 export function getStableRoms(codename: string): Promise<StableDocument> {
-  return romGet(romListPath('stable', codename), readStableDocument);
+  return romGet(romListPath('stable', codename), readStableDocument, 'romDocument');
 }
 
 export function getEuRoms(codename: string): Promise<EuDocument> {
-  return romGet(romListPath('eu', codename), readEuDocument);
+  return romGet(romListPath('eu', codename), readEuDocument, 'romDocument');
 }
 
 export function getDailyRoms(codename: string): Promise<RomEntry[]> {
-  return romGet(romListPath('alpha', codename), readBuildList);
+  return romGet(romListPath('alpha', codename), readBuildList, 'romDocument');
 }
 
 export function getMiPilotRoms(codename: string): Promise<RomEntry[]> {
-  return romGet(romListPath('mi-pilot', codename), readBuildList);
+  return romGet(romListPath('mi-pilot', codename), readBuildList, 'romDocument');
 }
 
 export function getOlderVersions(codename: string, history: string): Promise<OlderVersionsDocument> {
-  return romGet(romListPath('history', codename, history), readOlderVersionsDocument);
+  return romGet(romListPath('history', codename, history), readOlderVersionsDocument, 'romDocument');
 }
 
 export function getRecoveryRom(codename: string): Promise<RomEntry> {
-  return romGet(romListPath('twrp', codename), readRecoveryDocument);
+  return romGet(romListPath('twrp', codename), readRecoveryDocument, 'romDocument');
 }

@@ -37,5 +37,5 @@ export function shortNewsFromJson(json: unknown): ShortNewsList {
 
 /** The community's short news, as the service lists them (oldest first). */
 export function fetchNews(): Promise<ShortNewsList> {
-  return romGet(SHORT_NEWS_PATH, shortNewsFromJson);
+  return romGet(SHORT_NEWS_PATH, shortNewsFromJson, 'shortNews');
 }

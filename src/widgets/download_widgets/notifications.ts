@@ -1,7 +1,7 @@
 import { appConfig } from '../../config';
 import { log } from '../../log';
 import { push } from '../../push';
-import { httpClient } from '../../services/http_client';
+import { exchange } from '../../services/http_client';
 import { romQuery } from '../../services/rom/request';
 import { lastChars, textOf } from '../../services/text';
 import type { ListedBuild } from './newest_first';
@@ -11,10 +11,12 @@ const HOOK_PATH = '/apps/vandrel_apiv2/notify.php';
 /** Reports a shown build to the notification hook; the answer is ignored and failures only logged. */
 function callHook(query: string): void {
   const { romBaseUrl, notifyKey } = appConfig();
-  httpClient()(`${romBaseUrl}${HOOK_PATH}?${query}`, {
-    method: 'GET',
-    headers: { authorization: notifyKey },
-  }).catch((error: unknown) => log('Notification hook failed:', error));
+  exchange(
+    `${romBaseUrl}${HOOK_PATH}?${query}`,
+    { method: 'GET', headers: { authorization: notifyKey } },
+    'notificationHook',
+    () => undefined,
+  ).catch((error: unknown) => log('Notification hook failed:', error));
 }
 
 /** The stable hook: the region entry's latest version, the device name and the version's region suffix. */

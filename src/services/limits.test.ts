@@ -1,0 +1,101 @@
+import { installConfig } from '../config';
+import { createPushClient } from '../push/client.web';
+import { testConfig } from '../testing/config';
+import { jsonOfSize, noAnswer, startTestServer, type Handler, type TestServer } from '../testing/http_server';
+import { limitAnswers } from '../testing/limits';
+import { sendStableNotification } from '../widgets/download_widgets/notifications';
+import { fetchApkmirror } from './apkm/app_exists';
+import { loadFeed } from './feed/web_feed';
+import { Api } from './helpers/api';
+import { AnswerTooLargeError, RequestTimeoutError } from './http_client';
+import type { AnswerKind } from './limits';
+import { fetchTeller } from './rom/catalogue';
+import { fetcActivity } from './rom/activities';
+import { eligibilityPath, getOnlyListApi, getStableRoms } from './rom/roms';
+import { fetchNews } from './rom/short_news';
+
+let server: TestServer | undefined;
+
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+/** Points every client of the app at one server. */
+async function serve(handler: Handler): Promise<void> {
+  server = await startTestServer(handler);
+  const url = server.url;
+  installConfig(
+    testConfig({
+      romBaseUrl: url,
+      commentsBaseUrl: `${url}/api/`,
+      apkmBaseUrl: url,
+      feedUrl: url,
+      pushUrl: url,
+    }),
+  );
+}
+
+const timedOut = { rejects: RequestTimeoutError };
+const tooLarge = { rejects: AnswerTooLargeError };
+const nothing = { resolves: null };
+type Outcome = typeof timedOut | typeof tooLarge | typeof nothing;
+
+/** The tags of a push user the simulated phone already has. */
+async function pushTags(): Promise<unknown> {
+  const client = createPushClient({ getItem: () => 'user-1', setItem: () => undefined });
+  await client.setAppId('app');
+  return client.getTags();
+}
+
+// Each client, the kind of answer it asks for, and how a late and a too large answer end for its callers.
+const clients: [string, AnswerKind, () => Promise<unknown>, Outcome, Outcome][] = [
+  ['the catalogue', 'catalogue', fetchTeller, timedOut, tooLarge],
+  ['a ROM document', 'romDocument', () => getStableRoms('alioth'), timedOut, tooLarge],
+  [
+    'an eligibility list',
+    'eligibilityList',
+    () => getOnlyListApi(eligibilityPath('and12-ec')),
+    timedOut,
+    tooLarge,
+  ],
+  ['the short news', 'shortNews', fetchNews, timedOut, tooLarge],
+  ['the hidden activities', 'hiddenActivities', fetcActivity, timedOut, tooLarge],
+  // No answer in time is no answer; a body too large to read fails the call like one that does not parse.
+  ['a comments request', 'comments', () => new Api().dioPost('comment/getAvg'), nothing, tooLarge],
+  ['the update check', 'updateCheck', () => fetchApkmirror(['com.miui.gallery']), timedOut, tooLarge],
+  // The feed gives nothing on any failure.
+  ['the news feed', 'newsFeed', loadFeed, nothing, nothing],
+  ['the push tags', 'push', pushTags, timedOut, tooLarge],
+];
+
+async function expectOutcome(call: () => Promise<unknown>, outcome: Outcome): Promise<void> {
+  if ('rejects' in outcome) await expect(call()).rejects.toThrow(outcome.rejects);
+  else await expect(call()).resolves.toBe(outcome.resolves);
+}
+
+describe.each(clients)('%s', (_client, kind, call, late, large) => {
+  it('gives up on an answer that does not come in time', async () => {
+    limitAnswers(kind, { timeoutMs: 100 });
+    await serve(noAnswer);
+    await expectOutcome(call, late);
+  });
+
+  it('refuses an answer above its size before reading it', async () => {
+    limitAnswers(kind, { maxBytes: 1000 });
+    await serve(jsonOfSize(1001, { declared: false }));
+    await expectOutcome(call, large);
+  });
+});
+
+it('the notification hook gives up on an answer that does not come in time, and only logs it', async () => {
+  limitAnswers('notificationHook', { timeoutMs: 100 });
+  await serve(noAnswer);
+  const logged = new Promise<unknown>((resolve) =>
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => resolve(line)),
+  );
+  sendStableNotification('V14.0.6.0.TKHMIXM', 'POCO F3');
+  expect(await logged).toBe(
+    'Notification hook failed: RequestTimeoutError: No answer (notificationHook) within 100 ms',
+  );
+});
