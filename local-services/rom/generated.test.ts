@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
-  readBuildList,
+  readDailyList,
   readEuDocument,
+  readMiPilotList,
   readOlderVersionsDocument,
   readRecoveryDocument,
   readStableDocument,
@@ -37,8 +38,8 @@ const missing = new Set(['ginkgo eu', 'sweet twrp']);
 
 const readers: [string, (json: unknown) => unknown][] = [
   ['eu', readEuDocument],
-  ['alpha', readBuildList],
-  ['mi-pilot', readBuildList],
+  ['alpha', readDailyList],
+  ['mi-pilot', readMiPilotList],
   ['twrp', readRecoveryDocument],
 ];
 
@@ -111,7 +112,7 @@ describe('generated ROM documents', () => {
     expect(regions[0].lstest.startsWith(version)).toBe(true);
     expect(regions[0].lstest.endsWith('MIXM')).toBe(true);
     expect(regions[0].android).toBe(android);
-    expect(readBuildList(roms.daily()).length).toBeGreaterThanOrEqual(fewestDaily);
+    expect(readDailyList(roms.daily()).length).toBeGreaterThanOrEqual(fewestDaily);
   });
 
   it('answer an old device daily list with one placeholder, which the app shows as no ROM', () => {

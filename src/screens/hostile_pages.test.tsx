@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import alioth from '../../local-services/rom/fixtures/roms/alioth.json';
 import { romListPath } from '../services/rom/roms';
-import { answer, type Handler } from '../testing/http_server';
+import { answer, noAnswer, type Handler } from '../testing/http_server';
+import { limitAnswers } from '../testing/limits';
 import { renderPage } from '../testing/render';
 import { requestsAnswered } from '../testing/requests';
 import { closeRomServer, serveRom } from '../testing/rom_server';
@@ -41,55 +42,134 @@ async function expectHomeScreen() {
   expect(await screen.findByRole('tab', { name: 'News' })).toBeTruthy();
 }
 
+const NO_ROM = 'No ROM is available for this device yet.';
+const NO_RECOVERY = 'No custom recovery is available for this device yet.';
+/** The pages that show nothing for a failed load keep their progress indicator. */
+const WAITING = null;
+
+const [global] = alioth.stable.regions;
+const hostileMember = { toString: 1 };
+
+type HostilePage = [string, string, () => Promise<unknown>, string, unknown, string | null];
+
+const open = {
+  stable: () => renderPage('DownloadRoms', { ...poco, romType: 'stable_rom', isThisDevice: false }),
+  eu: () => renderPage('DownloadRoms', { ...poco, romType: 'xiaomi.eu_rom', isThisDevice: false }),
+  daily: () => renderPage('DownloadRomDaily', poco),
+  miPilot: () => renderPage('DownloadMiPilot', poco),
+  older: () => renderPage('DownloadRomOlderVer', { ...poco, history: 'alioth_global' }),
+  recovery: () => renderPage('DownloadRomRecovery', poco),
+};
+
+// Each page kind, the document it asks for and a hostile one, and what the page shows for a failed load.
+const hostilePages: HostilePage[] = [
+  [
+    'the Xiaomi.eu list',
+    '"roms" an object with a "toString" member',
+    open.eu,
+    romListPath('eu', 'alioth'),
+    { roms: hostileMember },
+    NO_ROM,
+  ],
+  ['the Xiaomi.eu list', '"roms" a text', open.eu, romListPath('eu', 'alioth'), { roms: 'x' }, NO_ROM],
+  [
+    'the Xiaomi.eu list',
+    '"rom" an object with a "toString" member',
+    open.eu,
+    romListPath('eu', 'alioth'),
+    { roms: [{ rom: hostileMember, version: 'V1' }] },
+    NO_ROM,
+  ],
+  [
+    'the Xiaomi.eu list',
+    '"rom" a list nested 1,000 levels',
+    open.eu,
+    romListPath('eu', 'alioth'),
+    { roms: [{ rom: nested(1000, 'EU'), version: 'V1' }] },
+    NO_ROM,
+  ],
+  [
+    'the stable list',
+    'a region name with a "toString" member',
+    open.stable,
+    romListPath('stable', 'alioth'),
+    { regions: [global, { ...global, region: hostileMember }] },
+    WAITING,
+  ],
+  [
+    'the stable list',
+    'a region name of a "valueOf" and a "toString" text',
+    open.stable,
+    romListPath('stable', 'alioth'),
+    { regions: [{ ...global, region: { valueOf: 'x', toString: 'y' } }] },
+    WAITING,
+  ],
+  [
+    'the stable list',
+    'an MD5 that is a list',
+    open.stable,
+    romListPath('stable', 'alioth'),
+    { regions: [{ ...global, md5: [[hostileMember], null] }] },
+    WAITING,
+  ],
+  [
+    'the stable list',
+    'a change log that is a truth value',
+    open.stable,
+    romListPath('stable', 'alioth'),
+    { regions: [{ ...global, changelog: true }] },
+    WAITING,
+  ],
+  [
+    'the daily list',
+    'a version with a "toString" member',
+    open.daily,
+    romListPath('alpha', 'alioth'),
+    [{ version: hostileMember }],
+    WAITING,
+  ],
+  [
+    'the Mi Pilot list',
+    'an "OTA from" version that is a list',
+    open.miPilot,
+    romListPath('mi-pilot', 'alioth'),
+    [{ version: 'V1', otaFrom: ['V0'] }],
+    WAITING,
+  ],
+  [
+    'the older versions',
+    'a MIUI version with a "toString" member',
+    open.older,
+    romListPath('history', 'alioth', 'alioth_global'),
+    { roms: [{ version: 'V1', miui: hostileMember }] },
+    WAITING,
+  ],
+  [
+    'the recovery page',
+    'a size with a "toString" member',
+    open.recovery,
+    romListPath('twrp', 'alioth'),
+    { version: '3.7', size: hostileMember, link: 'x' },
+    NO_RECOVERY,
+  ],
+];
+
 describe('pages fed hostile documents', () => {
-  it.each([
-    [
-      '"roms" an object with a "toString" member',
-      '{"roms": {"toString": 1}}',
-      'No ROM is available for this device yet.',
-    ],
-    ['"roms" a text', '{"roms": "x"}', 'No ROM is available for this device yet.'],
-    [
-      '"rom" an object with a "toString" member',
-      '{"roms": [{"rom": {"toString": 1}, "version": "V1"}]}',
-      '[object Object]',
-    ],
-    [
-      '"rom" a list nested 1,000 levels',
-      JSON.stringify({ roms: [{ rom: nested(1000, 'EU'), version: 'V1' }] }),
-      `${'['.repeat(1000)}EU${']'.repeat(1000)}`,
-    ],
-  ])(
-    'the Xiaomi.eu list with %s shows the page or its failure view, and leads back home',
-    async (_what, document, shown) => {
-      await serveRom(documents({ [romListPath('eu', 'alioth')]: document }));
-      await renderPage('DownloadRoms', { ...poco, romType: 'xiaomi.eu_rom', isThisDevice: false });
-      expect(await screen.findByText(shown)).toBeTruthy();
+  it.each(hostilePages)(
+    '%s with %s shows its failure view, and leads back home',
+    async (_page, _what, openPage, path, document, failureView) => {
+      const rom = await serveRom(documents({ [path]: JSON.stringify(document) }));
+      await openPage();
+      await requestsAnswered();
+      expect(rom.requests.map(({ url }) => url)).toContain(path);
+      if (failureView === WAITING) expect(screen.getByLabelText('Loading')).toBeTruthy();
+      else expect(await screen.findByText(failureView)).toBeTruthy();
+      // Nothing of the document was printed, not even its text form.
+      expect(screen.queryByText(/\[object /)).toBeNull();
       pressBack();
       await expectHomeScreen();
     },
   );
-
-  it('the stable list with hostile regions still lists them by their text forms', async () => {
-    const [global] = alioth.stable.regions;
-    const regions = [
-      { ...global, region: { toString: 1 } },
-      {
-        ...global,
-        region: Object.fromEntries([
-          ['valueOf', 'x'],
-          ['toString', 'y'],
-        ]),
-      },
-      { ...global, region: [[{ toString: 1 }], null] },
-    ];
-    await serveRom(documents({ [romListPath('stable', 'alioth')]: JSON.stringify({ regions }) }));
-    await renderPage('DownloadRoms', { ...poco, romType: 'stable_rom', isThisDevice: false });
-    expect(await screen.findAllByText('[object Object]')).toHaveLength(2);
-    expect(screen.getByText('[[[object Object]], null]')).toBeTruthy();
-    pressBack();
-    await expectHomeScreen();
-  });
 
   it('a stable build whose change log breaks drawing fails alone, logged once, and the way back works', async () => {
     // Markup nested deeper than the change log renderer can follow.
@@ -139,4 +219,23 @@ describe('pages fed hostile documents', () => {
       await expectHomeScreen();
     },
   );
+});
+
+describe('pages whose document does not come in time', () => {
+  it.each([
+    ['the recovery page', open.recovery, romListPath('twrp', 'alioth'), NO_RECOVERY],
+    ['the Xiaomi.eu list', open.eu, romListPath('eu', 'alioth'), NO_ROM],
+  ])('%s shows its failure view, and leads back home', async (_page, openPage, path, failureView) => {
+    limitAnswers('romDocument', { timeoutMs: 100 });
+    const others = documents({});
+    await serveRom((request, response) =>
+      request.url === path ? noAnswer(request, response) : others(request, response),
+    );
+    await openPage();
+    // The server holds the page's request open: only the time-out can end it.
+    await requestsAnswered();
+    expect(screen.getByText(failureView)).toBeTruthy();
+    pressBack();
+    await expectHomeScreen();
+  });
 });

@@ -44,6 +44,16 @@ export function asNullableString(value: unknown, path = '$'): string | null {
   return value === null || value === undefined ? null : asString(value, path);
 }
 
+/**
+ * A value a page prints by its text form: a text or a number. Null and a missing value both give null, which the
+ * pages print as "null".
+ */
+export function asShownValue(value: unknown, path = '$'): string | number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  throw new JsonTypeError(path, 'a text, a number or null', value);
+}
+
 export function asBoolean(value: unknown, path = '$'): boolean {
   if (typeof value !== 'boolean') throw new JsonTypeError(path, 'a truth value', value);
   return value;

@@ -1,4 +1,5 @@
 import { answer, endlessBody } from '../../testing/http_server';
+import { JsonTypeError } from '../json/reader';
 import { closeRomServer, serveRom } from '../../testing/rom_server';
 import { sendDailyNotification, sendStableNotification } from '../../widgets/download_widgets/notifications';
 import {
@@ -114,9 +115,66 @@ describe('ROM data service addresses', () => {
       '{"roms":[null,{"version":null}]}',
     ],
     ['a daily list with an element that is no object', () => getDailyRoms('a'), '[1]'],
-  ] as const)('refuses %s as a whole', async (_case, call, body) => {
+    [
+      'a stable region named by an object',
+      () => getStableRoms('a'),
+      '{"regions":[{"lstest":"V1","region":{}}]}',
+    ],
+    ['a stable MD5 that is a list', () => getStableRoms('a'), '{"regions":[{"lstest":"V1","md5":["x"]}]}'],
+    [
+      'an OTA name that is a truth value',
+      () => getStableRoms('a'),
+      '{"regions":[{"lstest":"V1","ota":false}]}',
+    ],
+    ['a Xiaomi.eu build named by an object', () => getEuRoms('a'), '{"roms":[{"rom":{"toString":1}}]}'],
+    ['a daily version that is an object', () => getDailyRoms('a'), '[{"version":{}}]'],
+    ['a daily build whose weekly mark is a list', () => getDailyRoms('a'), '[{"version":"V1","weekly":[]}]'],
+    [
+      'a Mi Pilot "OTA from" that is a list',
+      () => getMiPilotRoms('a'),
+      '[{"version":"V1","otaFrom":["V0"]}]',
+    ],
+    [
+      'an older build whose change log is an object',
+      () => getOlderVersions('a', 'h'),
+      '{"roms":[{"version":"V1","changelog":{}}]}',
+    ],
+    [
+      'a recovery image whose size is a truth value',
+      () => getRecoveryRom('a'),
+      '{"version":"3.7","size":true}',
+    ],
+    ['a recovery document that is null', () => getRecoveryRom('a'), 'null'],
+  ] as const)("refuses %s as a whole, with the reader's error", async (_case, call, body) => {
     await serve(answer(200, body));
-    await expect(call()).rejects.toThrow(TypeError);
+    await expect(call()).rejects.toThrow(JsonTypeError);
+  });
+
+  it.each([
+    [
+      'shown members that are numbers, null or absent',
+      () => getStableRoms('a'),
+      '{"regions":[{"lstest":"V1","miui":14,"android":null}]}',
+    ],
+    [
+      'links of any JSON type, which fail only when pressed',
+      () => getStableRoms('a'),
+      '{"regions":[{"lstest":"V1","link":{},"ota_link":[1],"fastboot_link":true}]}',
+    ],
+    [
+      'a history value of any JSON type',
+      () => getStableRoms('a'),
+      '{"regions":[{"lstest":"V1","history":{"a":1}}]}',
+    ],
+    [
+      'members no page reads, of any type',
+      () => getEuRoms('a'),
+      '{"roms":[{"rom":"Stable","extra":{"deep":[[]]}}]}',
+    ],
+    ['a Mi Pilot link of any type', () => getMiPilotRoms('a'), '[{"version":"V1","otaLink":{},"link":[]}]'],
+  ] as const)('keeps %s, as sent', async (_case, call, body) => {
+    await serve(answer(200, body));
+    await expect(call()).resolves.toEqual(JSON.parse(body));
   });
 });
 

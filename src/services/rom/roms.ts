@@ -1,13 +1,16 @@
 import {
-  readBuildList,
+  readDailyList,
   readEligibilityList,
   readEuDocument,
+  readMiPilotList,
   readOlderVersionsDocument,
   readRecoveryDocument,
   readStableDocument,
+  type DailyEntry,
   type EuDocument,
+  type MiPilotEntry,
   type OlderVersionsDocument,
-  type RomEntry,
+  type RecoveryEntry,
   type StableDocument,
 } from './documents';
 import { romGet } from './request';
@@ -50,18 +53,18 @@ export function getEuRoms(codename: string): Promise<EuDocument> {
   return romGet(romListPath('eu', codename), readEuDocument, 'romDocument');
 }
 
-export function getDailyRoms(codename: string): Promise<RomEntry[]> {
-  return romGet(romListPath('alpha', codename), readBuildList, 'romDocument');
+export function getDailyRoms(codename: string): Promise<DailyEntry[]> {
+  return romGet(romListPath('alpha', codename), readDailyList, 'romDocument');
 }
 
-export function getMiPilotRoms(codename: string): Promise<RomEntry[]> {
-  return romGet(romListPath('mi-pilot', codename), readBuildList, 'romDocument');
+export function getMiPilotRoms(codename: string): Promise<MiPilotEntry[]> {
+  return romGet(romListPath('mi-pilot', codename), readMiPilotList, 'romDocument');
 }
 
 export function getOlderVersions(codename: string, history: string): Promise<OlderVersionsDocument> {
   return romGet(romListPath('history', codename, history), readOlderVersionsDocument, 'romDocument');
 }
 
-export function getRecoveryRom(codename: string): Promise<RomEntry> {
+export function getRecoveryRom(codename: string): Promise<RecoveryEntry> {
   return romGet(romListPath('twrp', codename), readRecoveryDocument, 'romDocument');
 }
