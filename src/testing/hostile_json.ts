@@ -27,6 +27,7 @@ export const hostileValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.boolean(),
   fc.constantFrom(2 ** 53, 2 ** 53 + 2, -(2 ** 53) - 2, 1e308, -1e308, 5e-324, 0, 3.5, -1),
   fc.string({ maxLength: 8 }),
+  fc.constantFrom('99999999999999999999', '-1', '1e3', '0x10', ' 7'),
   fc.constantFrom<unknown>({}, [], { toString: 1 }, { valueOf: 'x', toString: 'y' }, [
     [{ toString: 1 }],
     null,
@@ -112,6 +113,30 @@ export function answerTexts(valid: unknown): fc.Arbitrary<string> {
     );
 }
 
+/**
+ * Texts made from a valid one by cutting it short, or by putting a fragment in at some place, in place of what
+ * was there or beside it.
+ */
+export function textsWithFragments(valid: string, fragments: readonly string[]): fc.Arbitrary<string> {
+  const edit = fc.record({
+    at: fc.nat(valid.length),
+    removed: fc.nat(8),
+    fragment: fc.constantFrom(...fragments),
+  });
+  return fc.oneof(
+    fc.nat(valid.length).map((cut) => valid.slice(0, cut)),
+    fc
+      .array(edit, { minLength: 1, maxLength: 3 })
+      .map((edits) =>
+        edits.reduce(
+          (text, { at, removed, fragment }) =>
+            text.slice(0, at % (text.length + 1)) + fragment + text.slice((at % (text.length + 1)) + removed),
+          valid,
+        ),
+      ),
+  );
+}
+
 /** The failures a reader may end with: the decoder's syntax error, or its own type error. */
 export function isTypedFailure(error: unknown): boolean {
   return error instanceof JsonTypeError || error instanceof SyntaxError;
@@ -121,10 +146,10 @@ export function isTypedFailure(error: unknown): boolean {
  * Decodes and reads every generated answer: each gives a whole result that `check` accepts, or a typed failure;
  * never another error.
  */
-export function readsWholeOrRefuses<T>(
+export function readsWholeOrRefuses<Decoded, T>(
   texts: fc.Arbitrary<string>,
-  decode: (text: string) => unknown,
-  read: (json: unknown) => T,
+  decode: (text: string) => Decoded,
+  read: (decoded: Decoded) => T,
   check: (result: T) => void,
 ): void {
   fc.assert(

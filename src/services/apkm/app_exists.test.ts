@@ -139,11 +139,18 @@ describe('readAppExistsAnswer', () => {
     });
   });
 
-  it.each(['13.0.8.1-beta', '', ' 42', '4.2'])('keeps no version code for %j', (code) => {
+  it.each(['13.0.8.1-beta', '', ' 42', '4.2', '9007199254740993'])('keeps no version code for %j', (code) => {
     const [entry] = readAppExistsAnswer({
       data: [known({ apks: [{ version_code: code, link: '/l' }] })],
     }).data;
     expect(entry).toMatchObject({ versionCode: null });
+  });
+
+  it('keeps the largest version code JavaScript holds exactly', () => {
+    const [entry] = readAppExistsAnswer({
+      data: [known({ apks: [{ version_code: '9007199254740991', link: '/l' }] })],
+    }).data;
+    expect(entry).toMatchObject({ versionCode: 2 ** 53 - 1 });
   });
 
   it.each([

@@ -18,7 +18,7 @@ export type AppExistsEntry =
       developerName: string;
       appName: string;
       releaseVersion: string;
-      /** The latest APK's version code; null when the service does not give it as decimal digits. */
+      /** The latest APK's version code; null when the service does not give it as decimal digits it can hold. */
       versionCode: number | null;
       /** Path of the download page under the service's base address. */
       link: string;
@@ -30,6 +30,12 @@ export interface AppExistsAnswer {
 }
 
 const DECIMAL = /^\d+$/;
+
+/** A version code of decimal digits that JavaScript holds exactly; any other cannot be compared. */
+function versionCodeOf(text: string): number | null {
+  const code = DECIMAL.test(text) ? Number(text) : NaN;
+  return Number.isSafeInteger(code) ? code : null;
+}
 
 function readEntry(value: unknown, path: string): AppExistsEntry {
   const entry = asObject(value, path);
@@ -43,7 +49,7 @@ function readEntry(value: unknown, path: string): AppExistsEntry {
     developerName: asString(asObject(entry.developer, `${path}.developer`).name, `${path}.developer.name`),
     appName: asString(asObject(entry.app, `${path}.app`).name, `${path}.app.name`),
     releaseVersion: asString(asObject(entry.release, `${path}.release`).version, `${path}.release.version`),
-    versionCode: DECIMAL.test(versionCode) ? Number(versionCode) : null,
+    versionCode: versionCodeOf(versionCode),
     link: asString(apk.link, `${path}.apks[0].link`),
   };
 }

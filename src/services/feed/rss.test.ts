@@ -1,4 +1,5 @@
-import { parsePubDate, parseRss } from './rss';
+import { JsonTypeError } from '../json/reader';
+import { parsePubDate, parseRss, RssSyntaxError } from './rss';
 
 const feed = (items: string) =>
   `<?xml version="1.0" encoding="UTF-8"?><rss version="2.0"><channel><title>News</title>${items}</channel></rss>`;
@@ -38,12 +39,12 @@ describe('RSS 2.0 feed', () => {
   });
 
   it.each([
-    ['an error page', '<html><body><h1>502 Bad Gateway</h1></body></html>'],
-    ['broken XML', '<rss><channel><item></channel>'],
-    ['JSON', '{"items": []}'],
-    ['an empty body', ''],
-  ])('refuses %s', (_what, body) => {
-    expect(() => parseRss(body)).toThrow();
+    ['an error page', '<html><body><h1>502 Bad Gateway</h1></body></html>', JsonTypeError],
+    ['broken XML', '<rss><channel><item></channel>', RssSyntaxError],
+    ['JSON', '{"items": []}', RssSyntaxError],
+    ['an empty body', '', RssSyntaxError],
+  ])('refuses %s with its own error', (_what, body, error) => {
+    expect(() => parseRss(body)).toThrow(error);
   });
 });
 

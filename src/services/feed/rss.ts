@@ -82,9 +82,26 @@ function itemOf(item: unknown): RssItem {
   };
 }
 
+/** The body is not XML the parser can read. */
+export class RssSyntaxError extends SyntaxError {
+  constructor(reason: string) {
+    super(`The feed is not readable XML: ${reason}`);
+    this.name = 'RssSyntaxError';
+  }
+}
+
+function parseXml(body: string): unknown {
+  try {
+    return parser.parse(body, true);
+  } catch (error) {
+    // Whatever stops the parser, broken markup or nesting deeper than it can follow, the body is no feed.
+    throw new RssSyntaxError(error instanceof Error ? error.message : String(error));
+  }
+}
+
 /** Reads an RSS 2.0 document; a body that is not one (an error page, broken XML) fails as a whole. */
 export function parseRss(body: string): RssFeed {
-  const document: unknown = parser.parse(body, true);
+  const document = parseXml(body);
   const rss = isJsonObject(document) ? document.rss : undefined;
   const channel = isJsonObject(rss) ? rss.channel : undefined;
   if (!isJsonObject(channel)) throw new JsonTypeError('rss.channel', 'an RSS 2.0 channel', channel);
