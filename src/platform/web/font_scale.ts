@@ -1,0 +1,28 @@
+/**
+ * The simulated phone's text size setting, from the page address: `?fontScale=2` plays Android's largest.
+ * Anything that is not a positive number is a fault of the address and stops the start.
+ */
+export function fontScaleOf(search: string): number {
+  const requested = new URLSearchParams(search).get('fontScale');
+  if (requested === null) return 1;
+  const scale = Number(requested);
+  if (!Number.isFinite(scale) || scale <= 0)
+    throw new Error(`fontScale=${requested} is not a positive number`);
+  return scale;
+}
+
+/**
+ * Android multiplies every text's font size (and with it line height and letter spacing) by the font scale,
+ * icons excepted (they do not allow font scaling). The browser's zoom does the same to a text box and its
+ * layout; it is put on the outermost text elements of react-native-web (nested ones inherit it) and on text
+ * fields, leaving out the icon glyphs, which name their font inline. Unlike Android, zoom also scales a text's
+ * own padding and margins.
+ */
+export function applyFontScale(scale: number): void {
+  if (scale === 1) return;
+  const style = document.createElement('style');
+  style.dataset.fontScale = String(scale);
+  style.textContent =
+    '[class*="css-text-"]:not([style*="font-family"]), [class*="css-textinput-"] ' + `{ zoom: ${scale}; }`;
+  document.head.appendChild(style);
+}
