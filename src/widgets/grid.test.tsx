@@ -20,6 +20,7 @@ describe('Grid', () => {
       </Grid>,
     );
     const cells = ['Global', 'China', 'India'].map((text) => screen.getByText(text).parent!.parent!);
-    for (const cell of cells) expect(StyleSheet.flatten(cell.props.style)).toMatchObject({ aspectRatio: ratio });
+    for (const cell of cells)
+      expect(StyleSheet.flatten(cell.props.style)).toMatchObject({ aspectRatio: ratio });
   });
 });

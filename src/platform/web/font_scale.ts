@@ -14,15 +14,15 @@ export function fontScaleOf(search: string): number {
 /**
  * Android multiplies every text's font size (and with it line height and letter spacing) by the font scale,
  * icons excepted (they do not allow font scaling). The browser's zoom does the same to a text box and its
- * layout; it is put on the outermost text elements of react-native-web (nested ones inherit it) and on text
- * fields, leaving out the icon glyphs, which name their font inline. Unlike Android, zoom also scales a text's
- * own padding and margins.
+ * layout; it is put on the outermost text elements of react-native-web (nested ones inherit it), which are the
+ * elements it gives the direction "auto", and on text fields, leaving out the icon glyphs, which name their font
+ * inline. Unlike Android, zoom also scales a text's own padding and margins.
  */
 export function applyFontScale(scale: number): void {
   if (scale === 1) return;
   const style = document.createElement('style');
   style.dataset.fontScale = String(scale);
   style.textContent =
-    '[class*="css-text-"]:not([style*="font-family"]), [class*="css-textinput-"] ' + `{ zoom: ${scale}; }`;
+    `div[dir="auto"]:not([style*="font-family"]), input, textarea { zoom: ${scale}; }`;
   document.head.appendChild(style);
 }

@@ -31,6 +31,7 @@ export function HomeAppBar({ navigationState, jumpTo }: HomeAppBarProps) {
           accessibilityLabel="Settings"
           onPress={() => navigation.navigate('SettingsPage')}
           style={styles.settingsButton}
+          testID="settings-button"
         >
           <Ionicons name="settings-outline" size={26} color={colors.rbgColor} />
         </Pressable>
