@@ -129,7 +129,7 @@ test('Arabic mirrors the home screen and a ROM page, and English restores them',
 
 /**
  * What of a text cannot be seen: its own box overflowing (a line cut off), or a part outside a box that clips
- * without scrolling. Scrolling boxes do not count: what they hide is reached by scrolling.
+ * in that direction without scrolling: what a box scrolls to is reached by scrolling.
  */
 async function hiddenParts(locator: Locator): Promise<string[]> {
   return locator.evaluate((element) => {
@@ -142,10 +142,11 @@ async function hiddenParts(locator: Locator): Promise<string[]> {
     const r = element.getBoundingClientRect();
     for (let a = element.parentElement; a; a = a.parentElement) {
       const style = getComputedStyle(a);
-      const clips = [style.overflowX, style.overflowY].some((o) => o === 'hidden' || o === 'clip');
-      if (!clips) continue;
+      const clips = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
       const p = a.getBoundingClientRect();
-      if (r.left < p.left - 1 || r.right > p.right + 1 || r.top < p.top - 1 || r.bottom > p.bottom + 1) {
+      const outSideways = r.left < p.left - 1 || r.right > p.right + 1;
+      const outUpOrDown = r.top < p.top - 1 || r.bottom > p.bottom + 1;
+      if ((clips(style.overflowX) && outSideways) || (clips(style.overflowY) && outUpOrDown)) {
         found.push(`a clipping box ${Math.round(p.width)}x${Math.round(p.height)}`);
       }
     }
@@ -177,7 +178,15 @@ test('at the largest text size every page shows its texts whole and its main con
   expect(await zoomOf(page.getByTestId('search-icon'))).toBe('1');
 
   // Home: the tabs, the search box, the chips and the list, which still scrolls.
-  await expectWhole(page, ['MIUI', 'Web', 'Your device', 'Devices', 'POCO']);
+  await expectWhole(page, [
+    'MIUI',
+    'Web',
+    'Your device',
+    'Devices',
+    'POCO',
+    'Mi 11i HyperCharge 5G',
+    '(pissarroinpro)',
+  ]);
   await expect(page.getByTestId('settings-button')).toBeInViewport({ ratio: 1 });
   await expect(page.getByPlaceholder('Search devices')).toBeInViewport({ ratio: 1 });
   const list = page.getByText('Mi 12', { exact: true }).filter({ visible: true });

@@ -16,13 +16,15 @@ export function fontScaleOf(search: string): number {
  * icons excepted (they do not allow font scaling). The browser's zoom does the same to a text box and its
  * layout; it is put on the outermost text elements of react-native-web (nested ones inherit it), which are the
  * elements it gives the direction "auto", and on text fields, leaving out the icon glyphs, which name their font
- * inline. Unlike Android, zoom also scales a text's own padding and margins.
+ * inline. Unlike Android, zoom also scales a text's own padding and margins; a field's width is left to its row
+ * (no intrinsic minimum), as its width is not the text's to set.
  */
 export function applyFontScale(scale: number): void {
   if (scale === 1) return;
   const style = document.createElement('style');
   style.dataset.fontScale = String(scale);
   style.textContent =
-    `div[dir="auto"]:not([style*="font-family"]), input, textarea { zoom: ${scale}; }`;
+    `div[dir="auto"]:not([style*="font-family"]) { zoom: ${scale}; } ` +
+    `input, textarea { zoom: ${scale}; min-width: 0; }`;
   document.head.appendChild(style);
 }

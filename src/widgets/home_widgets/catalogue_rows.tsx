@@ -76,6 +76,8 @@ export function EntryRow({ name, codename, onPress }: EntryRowProps) {
   );
 }
 
+// A row wraps rather than pushing the code name past its end when name and code name do not fit on one line
+// (large text sizes).
 const styles = StyleSheet.create({
   space5w: { width: 5 },
   space10: { height: 10 },
@@ -84,7 +86,7 @@ const styles = StyleSheet.create({
   ownModel: { fontSize: 16, flexShrink: 1 },
   header: { padding: 10, marginBottom: 10, alignItems: 'center' },
   headerText: { fontSize: 18 },
-  entryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  entryRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 10 },
   entryName: { fontSize: 16, flexShrink: 1 },
   codename: { color: fixedColors.codename, fontSize: 14 },
 });
