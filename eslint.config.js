@@ -18,7 +18,12 @@ const nativePaths = [
   ...nativeLibraries.map((name) => ({ name, message: 'Reach the phone through src/platform.' })),
   {
     name: 'react-native',
-    importNames: ['Linking', 'BackHandler', 'Appearance', 'Clipboard'],
+    importNames: ['Linking', 'BackHandler', 'Appearance', 'Clipboard', 'I18nManager'],
+    message: 'Reach the phone through src/platform.',
+  },
+  {
+    name: 'expo-modules-core',
+    importNames: ['reloadAppAsync'],
     message: 'Reach the phone through src/platform.',
   },
 ];

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appConfig } from './config';
 import { navigationThemeOf } from './constans/theme';
+import { DirectionRoot, useLayoutDirection } from './localization/direction';
 import { initTranslations, translationInstance } from './localization/translations';
 import { log } from './log';
 import { slideInPage, Stack, type RootStackParamList } from './navigation';
@@ -111,6 +112,8 @@ function AppNavigation({ initialState }: FrameProps) {
   const theme = useShownTheme();
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   const navigation = useNavigationContainerRef<RootStackParamList>();
+  // Given, not left to the library: the simulated phone's I18nManager always answers left to right.
+  const direction = useLayoutDirection();
   useBackButton(navigation);
 
   return (
@@ -118,6 +121,7 @@ function AppNavigation({ initialState }: FrameProps) {
       ref={navigation}
       theme={navigationTheme}
       initialState={initialState}
+      direction={direction}
       documentTitle={{ formatter: () => 'Vandrel' }}
     >
       <Stack.Navigator
@@ -145,12 +149,14 @@ function AppNavigation({ initialState }: FrameProps) {
   );
 }
 
-/** The state holders and the translation layer, which every screen looks up. */
+/** The state holders, the translation layer and the layout direction, which every screen looks up. */
 export function StateHolders({ children }: { children: ReactNode }) {
   return (
     <LoginContext.Provider value={loginProvider}>
       <CommentContext.Provider value={commentProvider}>
-        <I18nextProvider i18n={translationInstance}>{children}</I18nextProvider>
+        <I18nextProvider i18n={translationInstance}>
+          <DirectionRoot>{children}</DirectionRoot>
+        </I18nextProvider>
       </CommentContext.Provider>
     </LoginContext.Provider>
   );

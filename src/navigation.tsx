@@ -43,6 +43,7 @@ export const slideInPage: StackNavigationOptions = {
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
   // Each page stays one screen tall on the web too, so that long lists scroll (and virtualise) inside it.
   cardStyle: { flex: 1 },
+  headerBackTestID: 'header-back',
 };
 
 export function useAppNavigation(): StackNavigationProp<RootStackParamList> {

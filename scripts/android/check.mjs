@@ -123,6 +123,12 @@ if (application['android:allowBackup'] !== 'false') {
   fail(`allowBackup is ${application['android:allowBackup'] ?? 'unset (true)'}: the token and preferences would be backed up`);
 }
 if (application['android:usesCleartextTraffic'] !== 'false') fail('the main manifest does not turn cleartext traffic off');
+if (application['android:supportsRtl'] !== 'true') fail('the application does not declare android:supportsRtl="true": Arabic would not mirror');
+// The platform layer sets the RTL flags from the app's language; expo-localization's supportsRTL/forcesRTL strings
+// would set them again at every start, from the phone's language, and fight it.
+const stringsPath = join(androidDir, 'app', 'src', 'main', 'res', 'values', 'strings.xml');
+const rtlStrings = (existsSync(stringsPath) ? readFileSync(stringsPath, 'utf8') : '').match(/ExpoLocalization_(supports|forces)RTL/g);
+if (rtlStrings) fail(`strings.xml sets ${rtlStrings.join(', ')}: expo-localization would override the app's layout direction`);
 if (application['android:networkSecurityConfig']) fail('a network security config could allow cleartext in release');
 
 const componentKinds = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];

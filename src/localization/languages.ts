@@ -1,3 +1,5 @@
+import type { LayoutDirection } from '../platform/types';
+
 export interface AppLocale {
   languageCode: string;
   countryCode?: string;
@@ -60,4 +62,9 @@ export function matchLocale(name: string): AppLocale {
       (locale.countryCode === undefined || locale.countryCode === wanted.countryCode),
   );
   return match ?? fallbackLocale;
+}
+
+/** Arabic is the one supported language written right to left. */
+export function layoutDirectionOf(locale: AppLocale): LayoutDirection {
+  return locale.languageCode === 'ar' ? 'rtl' : 'ltr';
 }

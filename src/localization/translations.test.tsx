@@ -30,6 +30,58 @@ describe('translation files', () => {
   });
 });
 
+describe('layout direction', () => {
+  const reloads = () => fake().callsOf('system.reload').length;
+
+  it.each([
+    ['Arabic to English turns the layout, after one reload', 'rtl', 'ar', 'en', 1, 'ltr'],
+    ['English to Arabic turns the layout, after one reload', 'ltr', 'en', 'ar', 1, 'rtl'],
+    ['English to German keeps it, with no reload', 'ltr', 'en', 'de', 0, 'ltr'],
+    ['Arabic to Arabic keeps it, with no reload', 'rtl', 'ar', 'ar', 0, 'rtl'],
+  ] as const)('%s', async (_case, drawn, from, to, expectedReloads, after) => {
+    fake().phone.direction = drawn;
+    fake().preferenceValues.set('locale', from);
+    await initTranslations();
+    expect(reloads()).toBe(0);
+
+    await setLocale({ languageCode: to });
+    expect(reloads()).toBe(expectedReloads);
+    expect(fake().phone.direction).toBe(after);
+  });
+
+  it('reloads only once the new language is kept, so that the reloaded app starts in it', async () => {
+    fake().phone.direction = 'rtl';
+    fake().preferenceValues.set('locale', 'ar');
+    await initTranslations();
+    await setLocale({ languageCode: 'en' });
+    const order = fake()
+      .calls.map((call) => call.operation)
+      .filter((operation) => operation === 'preferences.setString' || operation === 'system.reload');
+    expect(order).toEqual(['preferences.setString', 'system.reload']);
+  });
+
+  it('turns the layout at start when the saved language is written the other way, then starts plainly', async () => {
+    fake().preferenceValues.set('locale', 'ar');
+    await initTranslations();
+    expect(fake().callsOf('layoutDirection.set')).toEqual([['rtl']]);
+    expect(reloads()).toBe(1);
+
+    // The reloaded app is drawn right to left and does not reload again.
+    await initTranslations();
+    expect(reloads()).toBe(1);
+  });
+
+  it('an Arabic phone whose app was set to English is laid out left to right', async () => {
+    fake().phone.locale = 'ar_EG';
+    fake().phone.direction = 'rtl';
+    fake().preferenceValues.set('locale', 'en');
+    await initTranslations();
+    expect(fake().callsOf('layoutDirection.set')).toEqual([['ltr']]);
+    expect(reloads()).toBe(1);
+    expect(fake().phone.direction).toBe('ltr');
+  });
+});
+
 describe('translation layer', () => {
   it('starts in the platform language and fills positional arguments', async () => {
     fake().phone.locale = 'es_MX';

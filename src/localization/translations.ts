@@ -5,7 +5,7 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 import { logWarning } from '../log';
 import { platform } from '../platform';
 import type { TranslationKey } from './keys';
-import { localeText, matchLocale, translationFileName, type AppLocale } from './languages';
+import { layoutDirectionOf, localeText, matchLocale, translationFileName, type AppLocale } from './languages';
 import { translationFiles } from './translation_files';
 
 const LOCALE_KEY = 'locale';
@@ -27,8 +27,14 @@ export async function startingLocale(): Promise<AppLocale> {
   return matchLocale(saved ?? platform().system.localeName());
 }
 
+/** Reloads the app when its language needs another direction than the one drawn (Android). */
+function followDirection(needsReload: boolean): void {
+  if (needsReload) platform().system.reload();
+}
+
 export async function initTranslations(): Promise<void> {
   current = await startingLocale();
+  const needsReload = platform().layoutDirection.set(layoutDirectionOf(current));
   const language = translationFileName(current);
   await instance.use(initReactI18next).init({
     lng: language,
@@ -44,21 +50,27 @@ export async function initTranslations(): Promise<void> {
     nsSeparator: false,
     interpolation: { escapeValue: false },
   });
+  followDirection(needsReload);
 }
 
 export function currentLocale(): AppLocale {
   return current;
 }
 
-/** Switches the language and remembers the choice under "locale". */
+/**
+ * Switches the language and remembers the choice under "locale". A language written the other way round
+ * turns the layout too, after a reload where the platform needs one (once the choice is kept).
+ */
 export async function setLocale(locale: AppLocale): Promise<void> {
   const language = translationFileName(locale);
   if (!instance.hasResourceBundle(language, 'translation')) {
     instance.addResourceBundle(language, 'translation', tableFor(locale));
   }
   current = locale;
+  const needsReload = platform().layoutDirection.set(layoutDirectionOf(locale));
   await instance.changeLanguage(language);
   await platform().preferences.setString(LOCALE_KEY, localeText(locale));
+  followDirection(needsReload);
 }
 
 function translate(t: (key: string, options?: Record<string, unknown>) => string): Translate {

@@ -1,14 +1,22 @@
 import * as IntentLauncher from 'expo-intent-launcher';
 import { getLocales } from 'expo-localization';
 import * as SecureStore from 'expo-secure-store';
-import { Appearance, BackHandler, Linking } from 'react-native';
+import { reloadAppAsync } from 'expo-modules-core';
+import { Appearance, BackHandler, I18nManager, Linking, PixelRatio } from 'react-native';
 import DeviceInfoModule from 'react-native-device-info';
 
 import { loadVandrelSystem, type VandrelSystemModule } from '../../modules/vandrel-system';
+import { log } from '../log';
 import { readInstalledApp } from './installed_app';
 import { localeNameOf } from './locale_name';
 import { asyncStoragePreferences, messageToasts, systemClipboard } from './shared';
-import { PlatformError, type AndroidBuild, type InstalledApp, type Platform } from './types';
+import {
+  PlatformError,
+  type AndroidBuild,
+  type InstalledApp,
+  type LayoutDirection,
+  type Platform,
+} from './types';
 
 async function platformCall<T>(call: () => Promise<T>): Promise<T> {
   try {
@@ -135,6 +143,20 @@ async function readAndroidBuild(): Promise<AndroidBuild> {
   };
 }
 
+const drawnDirection = (): LayoutDirection => (I18nManager.getConstants().isRTL ? 'rtl' : 'ltr');
+
+/**
+ * React Native on Android lays out right to left when RTL is allowed and either forced or the phone's own
+ * language is written so. The app's language is its own choice, so both flags are set from it: allowing alone
+ * would mirror an English app on an Arabic phone. Android keeps the flags and reads them when React starts.
+ */
+function setDirection(direction: LayoutDirection): boolean {
+  const rtl = direction === 'rtl';
+  I18nManager.allowRTL(rtl);
+  I18nManager.forceRTL(rtl);
+  return drawnDirection() !== direction;
+}
+
 export function createPlatform(): Platform {
   return {
     ready: async () => undefined,
@@ -176,7 +198,15 @@ export function createPlatform(): Platform {
     system: {
       localeName: () => localeNameOf(getLocales()[0]?.languageTag ?? 'en-US'),
       brightness: () => (Appearance.getColorScheme() === 'dark' ? 'dark' : 'light'),
+      fontScale: () => PixelRatio.getFontScale(),
       exitApp: () => BackHandler.exitApp(),
+      // Recreates the React host, in release builds too (DevSettings.reload exists only in development).
+      reload: () => {
+        reloadAppAsync('The layout direction changed').catch((error: unknown) =>
+          log('Reloading the app failed:', error),
+        );
+      },
     },
+    layoutDirection: { current: drawnDirection, set: setDirection },
   };
 }

@@ -4,6 +4,8 @@ import { asyncStoragePreferences, messageToasts, systemClipboard } from './share
 import { PlatformError, type Platform } from './types';
 import { readDeviceProfile, type DeviceProfile } from './web/profile';
 import { showClosedScreen } from './web/closed_screen';
+import { documentDirection } from './web/direction';
+import { applyFontScale, fontScaleOf } from './web/font_scale';
 import { showStartedActivity } from './web/started_activity';
 
 const SECURE_PREFIX = 'vandrel.secure.';
@@ -29,10 +31,14 @@ async function loadProfile(): Promise<DeviceProfile> {
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
-/** The simulated phone: every facility plays the device profile named by `?device=` or the configured default. */
+/**
+ * The simulated phone: every facility plays the device profile named by `?device=` or the configured default;
+ * `?fontScale=` sets its text size.
+ */
 export function createPlatform(): Platform {
   let loaded: DeviceProfile | undefined;
   let loading: Promise<void> | undefined;
+  let fontScale = 1;
   const profile = (): DeviceProfile => {
     if (!loaded) throw new Error('The device profile is not loaded yet');
     return loaded;
@@ -41,6 +47,8 @@ export function createPlatform(): Platform {
     ready: () => {
       loading ??= loadProfile().then((p) => {
         loaded = p;
+        fontScale = fontScaleOf(window.location.search);
+        applyFontScale(fontScale);
       });
       return loading;
     },
@@ -89,7 +97,10 @@ export function createPlatform(): Platform {
     system: {
       localeName: () => profile().locale,
       brightness: () => profile().brightness,
+      fontScale: () => fontScale,
       exitApp: showClosedScreen,
+      reload: () => window.location.reload(),
     },
+    layoutDirection: documentDirection(),
   };
 }

@@ -3,6 +3,7 @@ import {
   type AndroidBuild,
   type Brightness,
   type InstalledApp,
+  type LayoutDirection,
   type Platform,
   type ToastPosition,
 } from './types';
@@ -14,6 +15,9 @@ export interface FakePhone {
   androidId: string;
   locale: string;
   brightness: Brightness;
+  fontScale: number;
+  /** The direction the app is drawn in; as on Android, a new one is only drawn after a reload. */
+  direction: LayoutDirection;
   installedApps: InstalledApp[];
   activities: { app: string; activity: string }[];
   openableSchemes: string[];
@@ -49,6 +53,8 @@ const defaultPhone = (): FakePhone => ({
   androidId: 'fake-android-id',
   locale: 'en_US',
   brightness: 'light',
+  fontScale: 1,
+  direction: 'ltr',
   installedApps: [],
   activities: [],
   openableSchemes: ['http', 'https'],
@@ -68,6 +74,8 @@ export class FakePlatform implements Platform {
   readonly opened: string[] = [];
   readonly started: { packageName: string; className: string }[] = [];
   exited = false;
+  /** The direction asked for last, drawn at the next reload. */
+  requestedDirection: LayoutDirection | null = null;
   networkNow = new Date('2026-12-20T12:00:00Z');
 
   private readonly failures = new Map<FakeOperation, Error>();
@@ -220,9 +228,23 @@ export class FakePlatform implements Platform {
   system = {
     localeName: () => this.phone.locale,
     brightness: () => this.phone.brightness,
+    fontScale: () => this.phone.fontScale,
     exitApp: () => {
       this.calls.push({ operation: 'system.exitApp', args: [] });
       this.exited = true;
+    },
+    reload: () => {
+      this.calls.push({ operation: 'system.reload', args: [] });
+      if (this.requestedDirection) this.phone.direction = this.requestedDirection;
+    },
+  };
+
+  layoutDirection = {
+    current: () => this.phone.direction,
+    set: (direction: LayoutDirection) => {
+      this.calls.push({ operation: 'layoutDirection.set', args: [direction] });
+      this.requestedDirection = direction;
+      return direction !== this.phone.direction;
     },
   };
 }

@@ -140,7 +140,23 @@ export interface SystemFacts {
   /** The platform locale name, such as en_US. */
   localeName(): string;
   brightness(): Brightness;
+  /** The user's text size setting: 1 is normal, Android's largest is 2. */
+  fontScale(): number;
   exitApp(): void;
+  /** Starts the app's JavaScript afresh from the same bundle, as after a cold start. */
+  reload(): void;
+}
+
+export type LayoutDirection = 'ltr' | 'rtl';
+
+export interface LayoutDirectionControl {
+  /** The direction the app is drawn in now. */
+  current(): LayoutDirection;
+  /**
+   * Has the app drawn in this direction from now on. True when that only happens after a reload: Android reads
+   * the direction once, when React starts.
+   */
+  set(direction: LayoutDirection): boolean;
 }
 
 export interface Platform {
@@ -157,6 +173,7 @@ export interface Platform {
   toasts: Toasts;
   networkTime: NetworkTime;
   system: SystemFacts;
+  layoutDirection: LayoutDirectionControl;
 }
 
 /** What the in-app web view is given (the view itself is the component `InAppWebView` of `web_view`). */

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { installConfig } from '../config';
 import { CATALOGUE_PATH } from '../services/rom/catalogue';
 import { testConfig } from '../testing/config';
@@ -24,6 +26,27 @@ beforeEach(async () => {
 });
 
 afterEach(() => server.close());
+
+describe('ChooseDevice in each direction', () => {
+  it.each([
+    ['en', 'ltr', '(alioth)', undefined],
+    ['ar', 'rtl', '\u2066(alioth)\u2069', [{ scaleX: -1 }]],
+  ] as const)(
+    'in %s the chevron points to the reading end and the code name reads left to right',
+    async (locale, direction, codenameText, chevronTransform) => {
+      fake().phone.direction = direction;
+      fake().preferenceValues.set('locale', locale);
+      await renderApp();
+
+      const ownDevice = within(await screen.findByTestId('own-device'));
+      expect(ownDevice.getByText(codenameText)).toBeTruthy();
+      const chevron = ownDevice.getByTestId('own-device-chevron');
+      expect(StyleSheet.flatten(chevron.props.style).transform).toEqual(chevronTransform);
+      expect(screen.getAllByText(codenameText)).toHaveLength(2);
+      expect(fake().callsOf('system.reload')).toEqual([]);
+    },
+  );
+});
 
 describe('ChooseDevice', () => {
   it('lists the catalogue under the own-device card and opens a device page', async () => {

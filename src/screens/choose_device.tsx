@@ -3,6 +3,7 @@ import { Platform, StyleSheet, useWindowDimensions, type ViewStyle } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
+import { useLayoutDirection } from '../localization/direction';
 import { useTr } from '../localization/translations';
 import { log } from '../log';
 import { push } from '../push';
@@ -28,6 +29,7 @@ export function ChooseDevice() {
   const colors = useThemeColors();
   const t = useTr();
   const layout = useWindowDimensions();
+  const direction = useLayoutDirection();
   const [tabIndex, setTabIndex] = useState(0);
   const [futureTeller] = useState(() => fetchTeller());
   const [buildData, setBuildData] = useState<BuildData>(new Map());
@@ -99,6 +101,7 @@ export function ChooseDevice() {
         style={pagerClip}
         navigationState={{ index: tabIndex, routes }}
         onIndexChange={setTabIndex}
+        direction={direction}
         renderScene={renderScene}
         // A tab is built the first time it is shown, and then kept for the life of the home screen.
         lazy

@@ -276,7 +276,7 @@ const styles = StyleSheet.create({
   badgeText: { color: fixedColors.white, fontSize: 12, fontWeight: '500' },
   comment: { fontSize: 16 },
   author: { fontSize: 13, color: fixedColors.authorLine },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', end: 16, bottom: 16 },
   deleteActions: { flexDirection: 'column', alignItems: 'stretch' },
   form: { paddingHorizontal: 16, paddingVertical: 12 },
   formHeading: { fontSize: 16, fontWeight: '500', marginBottom: 10 },

@@ -21,6 +21,7 @@ import {
 } from '../widgets/download_widgets/channels';
 import { crtLabel } from '../widgets/download_widgets/labels';
 import { Grid } from '../widgets/grid';
+import { useForwardGlyph } from '../widgets/reading_direction';
 
 const PICTURES = '/apps/vandrel/assests/';
 
@@ -181,6 +182,7 @@ interface ChannelCardProps {
 
 function ChannelCard({ title, subtitle, colors: [cardColor, accent], onPress }: ChannelCardProps) {
   const colors = useThemeColors();
+  const forward = useForwardGlyph();
   const dark = colors.isDark;
   return (
     <Pressable
@@ -198,6 +200,7 @@ function ChannelCard({ title, subtitle, colors: [cardColor, accent], onPress }: 
         name="arrow-forward-ios"
         size={18}
         color={dark ? cssColor(accent) : fixedColors.cardArrow}
+        style={forward}
       />
     </Pressable>
   );
@@ -216,6 +219,7 @@ function PictureTile({ title, picture, onPress }: { title: string; picture: stri
   const colors = useThemeColors();
   const textColor = colors.reTextColor;
   const gradient = darkenGradient(colors.rbgColor);
+  const forward = useForwardGlyph();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
       <Image
@@ -232,7 +236,7 @@ function PictureTile({ title, picture, onPress }: { title: string; picture: stri
           testID="picture-shade"
         />
       ) : null}
-      <MaterialIcons name="arrow-forward" size={20} color={textColor} style={styles.tileArrow} />
+      <MaterialIcons name="arrow-forward" size={20} color={textColor} style={[styles.tileArrow, forward]} />
       <Text style={[styles.tileTitle, { color: textColor }]}>{title}</Text>
     </Pressable>
   );
@@ -282,12 +286,12 @@ const styles = StyleSheet.create({
   body: { padding: 20, paddingBottom: 32 },
   title: { fontSize: 26, fontWeight: '300', marginBottom: 16 },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: 16, marginBottom: 12 },
-  cardText: { flex: 1, marginRight: 8 },
+  cardText: { flex: 1, marginEnd: 8 },
   cardTitle: { fontSize: 20, fontWeight: '600' },
   cardSubtitle: { fontSize: 13, color: fixedColors.cardSubtitle, marginTop: 4 },
   section: { marginTop: 16, marginBottom: 10 },
   tile: { flex: 1, borderRadius: 14, overflow: 'hidden', justifyContent: 'flex-end', padding: 12 },
-  tileArrow: { position: 'absolute', top: 12, right: 12 },
+  tileArrow: { position: 'absolute', top: 12, end: 12 },
   tileTitle: { fontSize: 16, fontWeight: '600' },
   backdrop: { flex: 1, backgroundColor: fixedColors.backdrop },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, paddingTop: 10 },

@@ -26,6 +26,7 @@ import {
   toggleDailyNotifications,
 } from '../widgets/download_widgets/notifications';
 import { useAsync } from '../widgets/use_async';
+import { useLtrText } from '../widgets/reading_direction';
 
 /** The daily and weekly beta builds of a device, newest first, with the device's daily notification switch. */
 export function DownloadRomDaily({ route }: PageProps<'DownloadRomDaily'>) {
@@ -105,10 +106,11 @@ export function DownloadRomDaily({ route }: PageProps<'DownloadRomDaily'>) {
 
 function DailyItem({ entry, modelName, codename }: { entry: RomEntry; modelName: string; codename: string }) {
   const colors = useThemeColors();
+  const ltr = useLtrText();
   return (
     <View testID="daily-build">
       <View style={styles.row}>
-        <Text style={[styles.version, { color: colors.rTextColor }]}>{textOf(entry.version)}</Text>
+        <Text style={[styles.version, { color: colors.rTextColor }]}>{ltr(textOf(entry.version))}</Text>
         {/* Only the exact text "weekly" marks a weekly build. */}
         {entry.weekly === 'weekly' ? <Text style={styles.weekly}> - Weekly</Text> : null}
         <View style={styles.grow} />

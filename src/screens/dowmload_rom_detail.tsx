@@ -134,5 +134,5 @@ export function DownloadRomDetail({ route }: PageProps<'DownloadRomDetail'>) {
 
 const styles = StyleSheet.create({
   olderRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  grow: { flex: 1, marginRight: 8 },
+  grow: { flex: 1, marginEnd: 8 },
 });

@@ -13,11 +13,13 @@ import {
   romTableRow,
   rowSpace,
 } from '../widgets/download_widgets/frame';
+import { useLtrText } from '../widgets/reading_direction';
 
 /** One Xiaomi.eu build: its data, download and copy buttons and rating block. */
 export function DownloadRomEu({ route }: PageProps<'DownloadRomEu'>) {
   const { modelName, codename, selectedRom } = route.params;
   const t = useTr();
+  const ltr = useLtrText();
   useCommentCountsOnOpen();
   // Three labels stay in English in every language; version and size follow the language.
   const rows = [
@@ -35,7 +37,7 @@ export function DownloadRomEu({ route }: PageProps<'DownloadRomEu'>) {
   return (
     <RomPageFrame modelName={modelName}>
       <RomHeading>{`Xiaomi.eu ${textOf(selectedRom.rom)}`}</RomHeading>
-      <RomSubheading>{textOf(selectedRom.version)}</RomSubheading>
+      <RomSubheading>{ltr(textOf(selectedRom.version))}</RomSubheading>
       <RomSectionLabel>RECOVERY</RomSectionLabel>
       <RomCard>
         <RomTable rows={rows} />

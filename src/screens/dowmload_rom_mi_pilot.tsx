@@ -14,6 +14,7 @@ import { NoRom } from '../widgets/download_widgets/channels';
 import { RomHeading, RomPageFrame, RomSubheading } from '../widgets/download_widgets/frame';
 import { useThemeColors } from '../theme_provider';
 import { newestFirst } from '../widgets/download_widgets/newest_first';
+import { useLtrText } from '../widgets/reading_direction';
 
 /** The Mi Pilot builds of a device, newest first, with their full and OTA packages. */
 export function DownloadMiPilot({ route }: PageProps<'DownloadMiPilot'>) {
@@ -41,12 +42,13 @@ export function DownloadMiPilot({ route }: PageProps<'DownloadMiPilot'>) {
 
 function MiPilotItem({ entry }: { entry: RomEntry }) {
   const colors = useThemeColors();
+  const ltr = useLtrText();
   const otaFrom = textOf(entry.otaFrom);
   return (
     <View>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <Text style={[styles.version, { color: colors.rTextColor }]}>{textOf(entry.version)}</Text>
+          <Text style={[styles.version, { color: colors.rTextColor }]}>{ltr(textOf(entry.version))}</Text>
           {otaFrom !== '' && has(entry, 'otaFrom') ? (
             <>
               <Divider />

@@ -20,6 +20,7 @@ import {
   rowSpace,
 } from '../widgets/download_widgets/frame';
 import { RomTableWhatsNew } from '../widgets/download_widgets/whats_new';
+import { useLtrText } from '../widgets/reading_direction';
 
 const NO_ROM = 'No any ROM.';
 
@@ -63,9 +64,10 @@ function OlderBuild({
   codename: string;
 }) {
   const colors = useThemeColors();
+  const ltr = useLtrText();
   return (
     <RomCard>
-      <Text style={[styles.version, { color: colors.rTextColor }]}>{textOf(entry.version)}</Text>
+      <Text style={[styles.version, { color: colors.rTextColor }]}>{ltr(textOf(entry.version))}</Text>
       <RomTable
         rows={[
           romTableRow('MIUI: ', entry.miui),

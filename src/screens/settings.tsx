@@ -14,6 +14,7 @@ import { ThemeContext } from '../theme_store';
 import { crtLabel } from '../widgets/download_widgets/labels';
 import { launchURLBrowser } from '../widgets/download_widgets/launch';
 import { DropDown } from '../widgets/drop_down';
+import { useForwardGlyph } from '../widgets/reading_direction';
 import { ColorPicker, colorChoices } from '../widgets/settings_widgets/color_picker';
 import {
   chooseDark,
@@ -35,6 +36,7 @@ export function SettingsPage() {
   const colors = useThemeColors();
   const t = useTr();
   const store = ThemeContext.useWatch();
+  const forward = useForwardGlyph();
   const [darkSelection, setDarkSelection] = useState<DarkChoice | null>(null);
 
   const darkThemeDialog = () => {
@@ -73,7 +75,7 @@ export function SettingsPage() {
       {settingsListInk(
         'contrast',
         t('dark_mode'),
-        <Ionicons name="chevron-forward-circle-outline" size={24} color={colors.rbgColor} />,
+        <Ionicons name="chevron-forward-circle-outline" size={24} color={colors.rbgColor} style={forward} />,
         darkThemeDialog,
       )}
       <Card mode="contained" style={styles.privacy}>

@@ -11,6 +11,7 @@ import { InAppWebView } from '../platform/web_view';
 import { loadFeed } from '../services/feed/web_feed';
 import type { RssFeed, RssItem } from '../services/feed/rss';
 import { useThemeColors } from '../theme_provider';
+import { useForwardGlyph } from '../widgets/reading_direction';
 import { Progress } from '../widgets/async_builder';
 import { isWebAddress, launchURLBrowser } from '../widgets/download_widgets/launch';
 import { convertToAgo } from '../widgets/download_widgets/time_ago';
@@ -31,6 +32,7 @@ function FeedRow({
   onOpen: (url: string) => void;
 }) {
   const colors = useThemeColors();
+  const forward = useForwardGlyph();
   const { link, enclosureUrl } = item;
   return (
     <Pressable
@@ -59,7 +61,7 @@ function FeedRow({
           {articleAge(item, reference)}
         </Text>
       </View>
-      <MaterialIcons name="keyboard-arrow-right" size={30} color={fixedColors.rowArrow} />
+      <MaterialIcons name="keyboard-arrow-right" size={30} color={fixedColors.rowArrow} style={forward} />
     </Pressable>
   );
 }
@@ -165,7 +167,7 @@ const styles = StyleSheet.create({
   waiting: { flex: 1, justifyContent: 'center' },
   list: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 5 },
-  picture: { width: 70, height: 50, borderRadius: 5, marginLeft: 15, overflow: 'hidden' },
+  picture: { width: 70, height: 50, borderRadius: 5, marginStart: 15, overflow: 'hidden' },
   texts: { flex: 1, marginHorizontal: 16 },
   title: { fontSize: 16, fontWeight: '500' },
   subtitle: { fontSize: 13, fontWeight: '300' },

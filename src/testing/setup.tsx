@@ -1,6 +1,8 @@
+import { I18nManager } from 'react-native';
+
 import { installConfig } from '../config';
 import { testConfig } from './config';
-import { installFakes } from './fakes';
+import { fakePlatform, installFakes } from './fakes';
 import { settle, trackAnimationFrames, trackFrames } from './frames';
 import { installRequestWatch } from './requests';
 
@@ -63,6 +65,11 @@ beforeEach(() => {
   if (!showAppLog) jest.spyOn(console, 'log').mockImplementation(() => undefined);
   installConfig(testConfig());
   installFakes();
+  // React Native and the libraries read the drawn direction from I18nManager, as the fake phone has it.
+  const constants = I18nManager.getConstants();
+  jest
+    .spyOn(I18nManager, 'getConstants')
+    .mockImplementation(() => ({ ...constants, isRTL: fakePlatform().phone.direction === 'rtl' }));
   installRequestWatch();
   trackAnimationFrames();
 });

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useThemeColors } from '../theme_provider';
+import { useForwardGlyph } from './reading_direction';
 
 interface ArrowTileProps {
   title: string;
@@ -16,7 +17,7 @@ interface ArrowTileProps {
   style?: ViewStyle | false;
 }
 
-/** A rounded tile in the second colour: an arrow at the top right, the title and subtitle at the bottom. */
+/** A rounded tile in the second colour: an arrow at the top end, the title and subtitle at the bottom. */
 export function ArrowTile({
   title,
   subtitle,
@@ -30,6 +31,7 @@ export function ArrowTile({
 }: ArrowTileProps) {
   const colors = useThemeColors();
   const textColor = colors.rTextColor;
+  const forward = useForwardGlyph();
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
@@ -38,7 +40,7 @@ export function ArrowTile({
       onPress={onPress}
       style={[styles.tile, { backgroundColor: colors.secondColor }, style]}
     >
-      <MaterialIcons name="arrow-forward" size={20} color={textColor} style={styles.arrow} />
+      <MaterialIcons name="arrow-forward" size={20} color={textColor} style={[styles.arrow, forward]} />
       <View style={styles.spacer} />
       <Text style={[styles.title, { color: textColor, fontWeight: titleWeight }]} numberOfLines={2}>
         {title}

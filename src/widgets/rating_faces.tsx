@@ -3,6 +3,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { fixedColors, ratingFaceColors } from '../constans/colors';
+import { useLayoutDirection } from '../localization/direction';
+import type { LayoutDirection } from '../platform';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -17,10 +19,15 @@ const faces: { icon: IconName; color: string }[] = [
 const FACE = 40;
 const GAP = 4;
 const SLOT = FACE + 2 * GAP;
+const BAR = faces.length * SLOT;
 
-/** The whole rating under a point of the bar: 1 at the left end or before, 5 at the right end or after. */
-export function ratingAt(x: number): number {
-  return Math.min(faces.length, Math.max(1, Math.ceil(x / SLOT)));
+/**
+ * The whole rating under a point of the bar, measured from its left edge: 1 at the start end or before, 5 at the
+ * other end or after. The bar starts at the right in a right-to-left layout.
+ */
+export function ratingAt(x: number, direction: LayoutDirection): number {
+  const fromStart = direction === 'rtl' ? BAR - x : x;
+  return Math.min(faces.length, Math.max(1, Math.ceil(fromStart / SLOT)));
 }
 
 interface RatingFacesProps {
@@ -32,9 +39,10 @@ interface RatingFacesProps {
 
 /** Five faces from very dissatisfied to very satisfied, chosen by tapping or dragging; whole ratings 1 to 5. */
 export function RatingFaces({ rating, onChange, disabledColor }: RatingFacesProps) {
+  const direction = useLayoutDirection();
   const step = (delta: number) => onChange(Math.min(faces.length, Math.max(1, Math.round(rating) + delta)));
   const choose = (event: GestureResponderEvent) => {
-    const chosen = ratingAt(event.nativeEvent.locationX);
+    const chosen = ratingAt(event.nativeEvent.locationX, direction);
     if (chosen !== rating) onChange(chosen);
   };
   return (
@@ -52,7 +60,7 @@ export function RatingFaces({ rating, onChange, disabledColor }: RatingFacesProp
         onResponderMove={choose}
         style={styles.faces}
       >
-        {/* The faces take no touches, so that every touch lands on the bar and is measured from its left end. */}
+        {/* The faces take no touches, so that every touch lands on the bar and is measured from its left edge. */}
         {faces.map((face, index) => (
           <View key={face.icon} pointerEvents="none" style={styles.slot} testID={`face-${index + 1}`}>
             <MaterialIcons

@@ -5,6 +5,7 @@ import { useAppNavigation } from '../../navigation';
 import type { CommentKind } from '../../services/providers/comment_provider';
 import type { RomEntry } from '../../services/rom/documents';
 import { useThemeColors } from '../../theme_provider';
+import { useForwardGlyph } from '../reading_direction';
 
 export interface CommentAndRatingProps {
   /** The device's display name. */
@@ -21,6 +22,7 @@ export interface CommentAndRatingProps {
 /** A package's comment count; tapping it opens the package's comment page. */
 export function CommentAndRating({ brand, model, type, commentCount, rom, compact }: CommentAndRatingProps) {
   const colors = useThemeColors();
+  const forward = useForwardGlyph();
   const navigation = useAppNavigation();
   const { accent } = colors;
   return (
@@ -42,7 +44,7 @@ export function CommentAndRating({ brand, model, type, commentCount, rom, compac
             <Text style={[styles.medium, { color: accent }]}>Comment</Text>
           )}
         </View>
-        {compact ? null : <MaterialIcons name="chevron-right" size={24} color={accent} />}
+        {compact ? null : <MaterialIcons name="chevron-right" size={24} color={accent} style={forward} />}
       </Pressable>
     </View>
   );
@@ -61,12 +63,12 @@ const styles = StyleSheet.create({
   start: { flexDirection: 'row', alignItems: 'center' },
   circle: {
     minWidth: 30,
-    height: 30,
+    minHeight: 30,
     borderRadius: 15,
     paddingHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginEnd: 8,
   },
   medium: { fontWeight: '500' },
 });

@@ -46,13 +46,13 @@ const run = (action: () => unknown) => () => {
   }
 };
 
-export type ButtonShape = 'pill' | 'rounded' | 'pillLeft' | 'pillRight';
+export type ButtonShape = 'pill' | 'rounded' | 'pillStart' | 'pillEnd';
 
 const shapes: Record<ButtonShape, ViewStyle> = {
   pill: { borderRadius: 50 },
   rounded: { borderRadius: 8 },
-  pillLeft: { borderTopLeftRadius: 50, borderBottomLeftRadius: 50 },
-  pillRight: { borderTopRightRadius: 50, borderBottomRightRadius: 50 },
+  pillStart: { borderTopStartRadius: 50, borderBottomStartRadius: 50 },
+  pillEnd: { borderTopEndRadius: 50, borderBottomEndRadius: 50 },
 };
 
 interface RaisedButtonProps {
@@ -169,14 +169,14 @@ export function OlderVersionButtons({ recovery, fastboot }: { recovery: unknown;
       <RaisedButton
         label="Recovery"
         onPress={run(() => downloadAction(recovery))}
-        shape="pillLeft"
+        shape="pillStart"
         background={recoveryButtonColor}
         style={styles.grow}
       />
       <RaisedButton
         label="Fastboot"
         onPress={run(() => downloadAction(fastboot))}
-        shape="pillRight"
+        shape="pillEnd"
         background={fastbootButtonColor}
         style={styles.grow}
       />

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'reac
 import { fixedColors } from '../../constans/colors';
 import { textOf } from '../../services/text';
 import { useThemeColors } from '../../theme_provider';
+import { useLtrText } from '../reading_direction';
 
 /** The frame of every ROM page: the device name as centred title over a bouncing, scrolling body. */
 export function RomPageFrame({ modelName, children }: { modelName: string; children: ReactNode }) {
@@ -56,9 +57,13 @@ export function rowSpace(): RomTableRow {
   return { kind: 'space' };
 }
 
-/** A two-column table: the labels as wide as the widest of them, the values taking the rest. */
+/**
+ * A two-column table: the labels as wide as the widest of them, the values taking the rest. Every value is ROM
+ * data (versions, sizes, checksums, dates), read left to right in every language.
+ */
 export function RomTable({ rows }: { rows: RomTableRow[] }) {
   const colors = useThemeColors();
+  const ltr = useLtrText();
   const [labelWidth, setLabelWidth] = useState(0);
   const measure = (event: LayoutChangeEvent) => {
     const width = Math.ceil(event.nativeEvent.layout.width);
@@ -78,7 +83,7 @@ export function RomTable({ rows }: { rows: RomTableRow[] }) {
                 {row.label}
               </Text>
             </View>
-            <Text style={[styles.cell, textColor, styles.value]}>{textOf(row.value)}</Text>
+            <Text style={[styles.cell, textColor, styles.value]}>{ltr(textOf(row.value))}</Text>
           </View>
         );
       })}

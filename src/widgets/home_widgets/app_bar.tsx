@@ -31,6 +31,7 @@ export function HomeAppBar({ navigationState, jumpTo }: HomeAppBarProps) {
           accessibilityLabel="Settings"
           onPress={() => navigation.navigate('SettingsPage')}
           style={styles.settingsButton}
+          testID="settings-button"
         >
           <Ionicons name="settings-outline" size={26} color={colors.rbgColor} />
         </Pressable>
@@ -66,11 +67,11 @@ export function HomeAppBar({ navigationState, jumpTo }: HomeAppBarProps) {
 }
 
 const styles = StyleSheet.create({
-  appBar: { height: 85, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  appBar: { minHeight: 85, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logo: { width: 108, height: 75, margin: 5 },
-  settingsButton: { marginRight: 10, padding: 4 },
-  tabStrip: { height: 40, flexGrow: 0 },
-  tabStripContent: { paddingLeft: 15, alignItems: 'flex-end' },
+  settingsButton: { marginEnd: 10, padding: 4 },
+  tabStrip: { minHeight: 40, flexGrow: 0 },
+  tabStripContent: { paddingStart: 15, alignItems: 'flex-end' },
   tab: { paddingHorizontal: 5, justifyContent: 'flex-end' },
   tabLabel: { color: fixedColors.tabLabel, fontSize: 18, fontWeight: '300' },
   tabLabelSelected: { fontSize: 20, fontWeight: '500' },

@@ -8,11 +8,13 @@ import { log } from '../../log';
 import type { UpdateRow } from '../../services/apkm/update_state';
 import { useThemeColors } from '../../theme_provider';
 import { launchURLBrowser } from '../download_widgets/launch';
+import { useLtrText } from '../reading_direction';
 
 /** One of the maker's apps with its update state; a row that is not shown takes no space. */
 export function AppUpdateRow({ row }: { row: UpdateRow }) {
   const colors = useThemeColors();
   const t = useTr();
+  const ltr = useLtrText();
   if (!row.shown) return null;
   const { app } = row;
   const openDownloadPage = () =>
@@ -25,14 +27,14 @@ export function AppUpdateRow({ row }: { row: UpdateRow }) {
         <Image source={{ uri: app.icon }} style={styles.icon} accessibilityIgnoresInvertColors />
         <View style={styles.texts}>
           <Text style={[styles.title, { color: colors.dTextColor }]}>{row.appName}</Text>
-          <Text style={[styles.subtitle, { color: colors.dTextColor }]}>{app.packageName}</Text>
+          <Text style={[styles.subtitle, { color: colors.dTextColor }]}>{ltr(app.packageName)}</Text>
           {row.upToDate ? (
-            <Text style={[styles.subtitle, { color: fixedColors.green }]}>{app.versionName}</Text>
+            <Text style={[styles.subtitle, { color: fixedColors.green }]}>{ltr(app.versionName)}</Text>
           ) : (
             <Text style={styles.subtitle}>
-              <Text style={styles.oldVersion}>{app.versionName}</Text>
+              <Text style={styles.oldVersion}>{ltr(app.versionName)}</Text>
               <Text style={{ color: colors.dTextColor }}> =&gt; </Text>
-              <Text style={{ color: fixedColors.green }}>{row.releaseVersion}</Text>
+              <Text style={{ color: fixedColors.green }}>{ltr(row.releaseVersion)}</Text>
             </Text>
           )}
         </View>

@@ -53,13 +53,13 @@ export function ChoiceFilter({ choices, selected, onSelect }: ChoiceFilterProps)
 }
 
 const styles = StyleSheet.create({
-  choiceRow: { height: 50, flexGrow: 0 },
+  choiceRow: { minHeight: 50, flexGrow: 0 },
   chip: {
     borderRadius: 50,
     borderWidth: 1,
     paddingHorizontal: 15,
-    marginRight: 5,
-    height: 34,
+    marginEnd: 5,
+    minHeight: 34,
     justifyContent: 'center',
     alignSelf: 'center',
   },

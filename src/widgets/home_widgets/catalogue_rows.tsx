@@ -5,6 +5,7 @@ import { Divider } from 'react-native-paper';
 import { fixedColors } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
 import { useThemeColors } from '../../theme_provider';
+import { useForwardGlyph, useLtrText } from '../reading_direction';
 
 interface OwnDeviceCardProps {
   model: string;
@@ -16,6 +17,8 @@ interface OwnDeviceCardProps {
 export function OwnDeviceCard({ model, codename, onPress }: OwnDeviceCardProps) {
   const colors = useThemeColors();
   const t = useTr();
+  const ltr = useLtrText();
+  const forward = useForwardGlyph();
   return (
     <View>
       <View style={styles.ownRow}>
@@ -25,8 +28,14 @@ export function OwnDeviceCard({ model, codename, onPress }: OwnDeviceCardProps) 
             {model}
           </Text>
           <View style={styles.space5w} />
-          <Text style={styles.codename}>({codename})</Text>
-          <MaterialIcons name="arrow-forward-ios" size={16} color={colors.rbgColor} />
+          <Text style={styles.codename}>{ltr(`(${codename})`)}</Text>
+          <MaterialIcons
+            name="arrow-forward-ios"
+            size={16}
+            color={colors.rbgColor}
+            style={forward}
+            testID="own-device-chevron"
+          />
         </Pressable>
       </View>
       <Divider />
@@ -54,27 +63,30 @@ interface EntryRowProps {
 /** One catalogue entry: its display name and code name. */
 export function EntryRow({ name, codename, onPress }: EntryRowProps) {
   const colors = useThemeColors();
+  const ltr = useLtrText();
   return (
     <Pressable accessibilityRole="button" onPress={onPress}>
       <View style={styles.entryRow}>
         <Text style={[styles.entryName, { color: colors.rbgColor }]}>{name}</Text>
         <View style={styles.space5w} />
-        <Text style={styles.codename}>({codename})</Text>
+        <Text style={styles.codename}>{ltr(`(${codename})`)}</Text>
       </View>
       <Divider />
     </Pressable>
   );
 }
 
+// A row wraps rather than pushing the code name past its end when name and code name do not fit on one line
+// (large text sizes).
 const styles = StyleSheet.create({
   space5w: { width: 5 },
   space10: { height: 10 },
   ownRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  ownGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 10 },
+  ownGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginStart: 10 },
   ownModel: { fontSize: 16, flexShrink: 1 },
   header: { padding: 10, marginBottom: 10, alignItems: 'center' },
   headerText: { fontSize: 18 },
-  entryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  entryRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 10 },
   entryName: { fontSize: 16, flexShrink: 1 },
   codename: { color: fixedColors.codename, fontSize: 14 },
 });

@@ -19,7 +19,13 @@ export function SearchBox({ value, onChange }: { value: string; onChange: (text:
         focused && { borderColor: colors.accent, borderWidth: 2 },
       ]}
     >
-      <Ionicons name="search" size={20} color={fixedColors.hint} style={styles.searchIcon} />
+      <Ionicons
+        name="search"
+        size={20}
+        color={fixedColors.hint}
+        style={styles.searchIcon}
+        testID="search-icon"
+      />
       <TextInput
         value={value}
         onChangeText={onChange}
@@ -38,12 +44,12 @@ export function SearchBox({ value, onChange }: { value: string; onChange: (text:
 
 const styles = StyleSheet.create({
   searchBox: {
-    height: 40,
+    minHeight: 40,
     borderRadius: 50,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  searchIcon: { marginRight: 8 },
-  searchInput: { flex: 1, fontSize: 17, height: 40, padding: 0 },
+  searchIcon: { marginEnd: 8 },
+  searchInput: { flex: 1, fontSize: 17, minHeight: 40, padding: 0 },
 });

@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    marginRight: 10,
+    marginEnd: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },

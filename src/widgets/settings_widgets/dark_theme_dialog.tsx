@@ -79,6 +79,6 @@ export function DarkThemeDialog({ selection, onSelect, onDismiss }: DarkThemeDia
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingLeft: 24, paddingRight: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingStart: 24, paddingEnd: 16 },
   label: { flex: 1, fontSize: 16 },
 });
