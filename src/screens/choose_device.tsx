@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
@@ -75,13 +75,13 @@ export function ChooseDevice() {
         case 'miui':
           return <MiuiTab futureTeller={futureTeller} buildData={model} onRebuilt={sendMarketName} />;
         case 'web':
-          return loaded(<SideTabs.Web />);
+          return <SideTabs.Web />;
         case 'news':
-          return loaded(<SideTabs.News />);
+          return <SideTabs.News />;
         case 'apps':
-          return loaded(<SideTabs.Apps />);
+          return <SideTabs.Apps />;
         case 'hidden':
-          return loaded(<SideTabs.Hidden />);
+          return <SideTabs.Hidden />;
       }
     },
     [futureTeller, model, sendMarketName],
@@ -102,9 +102,6 @@ export function ChooseDevice() {
     </SafeAreaView>
   );
 }
-
-// A tab whose code is still on its way shows the page's background.
-const loaded = (tab: ReactNode) => <Suspense fallback={null}>{tab}</Suspense>;
 
 const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
   <HomeAppBar {...props} />
