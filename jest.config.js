@@ -20,7 +20,7 @@ module.exports = {
       ...base,
       displayName: 'services',
       testEnvironment: 'node',
-      roots: ['<rootDir>/local-services'],
+      roots: ['<rootDir>/local-services', '<rootDir>/scripts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],

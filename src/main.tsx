@@ -1,8 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef, type InitialState } from '@react-navigation/native';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,18 +15,22 @@ import { platform } from './platform';
 import { useBackButton } from './platform/back_button';
 import { ToastHost } from './platform/toast_host';
 import { push } from './push';
+import { GestureRoot } from './gesture_root';
+import {
+  CommentPage,
+  DeviceDownload,
+  DownloadMiPilot,
+  DownloadRomDaily,
+  DownloadRomDetail,
+  DownloadRomEu,
+  DownloadRomOlderVer,
+  DownloadRomRecovery,
+  DownloadRoms,
+  SettingsPage,
+  Viewphoto,
+} from './pages';
 import { ChooseDevice } from './screens/choose_device';
-import { CommentPage } from './screens/comment_page';
-import { DeviceDownload } from './screens/device_download';
-import { DownloadRomDaily } from './screens/dowmload_rom_daily';
-import { DownloadRomDetail } from './screens/dowmload_rom_detail';
-import { DownloadRomEu } from './screens/dowmload_rom_eu';
-import { DownloadMiPilot } from './screens/dowmload_rom_mi_pilot';
-import { DownloadRomOlderVer } from './screens/dowmload_rom_olderVer';
-import { DownloadRomRecovery } from './screens/dowmload_rom_recovery';
-import { DownloadRoms } from './screens/download_roms';
-import { SettingsPage } from './screens/settings';
-import { Viewphoto, viewphotoOptions } from './screens/viewphoto';
+import { viewphotoOptions } from './screens/viewphoto_options';
 import { installHttpOverrides, type HttpOverrides } from './services/http_client';
 import { CommentContext, commentProvider } from './services/providers/comment_provider';
 import { LoginContext, loginProvider } from './services/providers/login_provider';
@@ -128,7 +131,7 @@ function AppNavigation({ initialState }: FrameProps) {
         screenOptions={slideInPage}
         screenLayout={({ children, route, navigation: stack }) => (
           <PageBoundary page={route.name} canGoBack={stack.canGoBack()}>
-            {children}
+            <Suspense fallback={null}>{children}</Suspense>
           </PageBoundary>
         )}
       >
@@ -196,11 +199,11 @@ export function VandrelRoot() {
     );
   }
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppTree />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,8 @@
 import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { StatusBar } from 'react-native';
-import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import type { MD2Theme } from 'react-native-paper';
+import { MD2DarkTheme } from 'react-native-paper/lib/module/styles/themes/v2/DarkTheme';
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 
 import { cssColor, darkModeColors, dividerColors, lightModeColors, modeColors, type Argb } from './colors';
 

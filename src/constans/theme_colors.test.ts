@@ -25,6 +25,7 @@ describe('theme colours', () => {
       card: '#000000',
       primary: '#000000',
       disabled: 'rgba(255, 255, 255, 0.38)',
+      divider: 'rgba(255, 255, 255, 0.122)',
       textSelection: { cursor: '#2196f3', handle: '#2196f3', highlight: '#000000' },
       isDark: true,
     });

@@ -12,6 +12,8 @@ export interface ThemeColors extends Readonly<Record<keyof ModeColors, string>> 
   readonly primary: string;
   /** The toolkit's colour of what cannot be chosen. */
   readonly disabled: string;
+  /** The toolkit's divider line. */
+  readonly divider: string;
   readonly textSelection: { readonly cursor: string; readonly handle: string; readonly highlight: string };
   readonly isDark: boolean;
 }
@@ -32,6 +34,7 @@ export function themeColorsOf(theme: AppTheme, mode: Readonly<ModeColors>): Them
     card: cssColor(app.cardColor),
     primary: cssColor(app.primaryColor),
     disabled: theme.colors.disabled,
+    divider: cssColor(app.dividerColor),
     textSelection: {
       cursor: cssColor(app.textSelection.cursorColor),
       handle: cssColor(app.textSelection.selectionHandleColor),

@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabView } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
 import { useLayoutDirection } from '../localization/direction';
 import { useTr } from '../localization/translations';
@@ -19,11 +19,8 @@ import { fetchTeller } from '../services/rom/catalogue';
 import { textOf } from '../services/text';
 import { useThemeColors } from '../theme_provider';
 import { HomeAppBar, type TabRoute } from '../widgets/home_widgets/app_bar';
-import { AppsTab } from '../widgets/home_widgets/apps_tab';
-import { HiddenActTab } from '../widgets/home_widgets/hidden_act_tab';
 import { MiuiTab } from '../widgets/home_widgets/miui_tab';
-import { NewsTab } from '../widgets/home_widgets/news_tab';
-import { WebNewsTab } from './webtab';
+import { SideTabs } from './side_tabs';
 
 export function ChooseDevice() {
   const colors = useThemeColors();
@@ -34,8 +31,6 @@ export function ChooseDevice() {
   const [futureTeller] = useState(() => fetchTeller());
   const [buildData, setBuildData] = useState<BuildData>(new Map());
   const [marketName, setMarketName] = useState('');
-  const [selectedChoice, setSelectedChoice] = useState(0);
-  const [searchQuery, setSearchQuery] = useState('');
 
   useEffect(() => {
     let shown = true;
@@ -56,44 +51,43 @@ export function ChooseDevice() {
 
   const model = useMemo(() => withMarketName(buildData, marketName), [buildData, marketName]);
 
-  // Every rebuild sends the model again, with whatever it holds at that moment.
-  useEffect(() => {
+  // Every rebuild sends the model again, with whatever it holds at that moment: the screen's own rebuilds here,
+  // those of the device list (a typed character, a chip) through `onRebuilt`.
+  const sendMarketName = useCallback(() => {
     push()
       .sendTag('marketname', textOf(model.get('model')))
       .catch((error: unknown) => log('marketname tag failed:', error));
-  });
+  }, [model]);
+  useEffect(sendMarketName);
 
-  const routes: TabRoute[] = [
-    { key: 'miui', title: 'MIUI' },
-    { key: 'web', title: 'Web' },
-    { key: 'news', title: t('news') },
-    { key: 'apps', title: t('apps') },
-    { key: 'hidden', title: t('hidden_features') },
-  ];
+  const routes = useMemo<TabRoute[]>(
+    () => [
+      { key: 'miui', title: 'MIUI' },
+      { key: 'web', title: 'Web' },
+      { key: 'news', title: t('news') },
+      { key: 'apps', title: t('apps') },
+      { key: 'hidden', title: t('hidden_features') },
+    ],
+    [t],
+  );
 
-  const renderScene = ({ route }: { route: TabRoute }) => {
-    switch (route.key) {
-      case 'miui':
-        return (
-          <MiuiTab
-            futureTeller={futureTeller}
-            buildData={model}
-            selectedChoice={selectedChoice}
-            onSelectChoice={setSelectedChoice}
-            searchQuery={searchQuery}
-            onSearch={setSearchQuery}
-          />
-        );
-      case 'web':
-        return <WebNewsTab />;
-      case 'news':
-        return <NewsTab />;
-      case 'apps':
-        return <AppsTab />;
-      case 'hidden':
-        return <HiddenActTab />;
-    }
-  };
+  const renderScene = useCallback(
+    ({ route }: { route: TabRoute }) => {
+      switch (route.key) {
+        case 'miui':
+          return <MiuiTab futureTeller={futureTeller} buildData={model} onRebuilt={sendMarketName} />;
+        case 'web':
+          return <SideTabs.Web />;
+        case 'news':
+          return <SideTabs.News />;
+        case 'apps':
+          return <SideTabs.Apps />;
+        case 'hidden':
+          return <SideTabs.Hidden />;
+      }
+    },
+    [futureTeller, model, sendMarketName],
+  );
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.page }]} edges={['top']}>
@@ -105,12 +99,16 @@ export function ChooseDevice() {
         renderScene={renderScene}
         // A tab is built the first time it is shown, and then kept for the life of the home screen.
         lazy
-        renderTabBar={(props) => <HomeAppBar {...props} />}
+        renderTabBar={renderTabBar}
         initialLayout={{ width: layout.width }}
       />
     </SafeAreaView>
   );
 }
+
+const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
+  <HomeAppBar {...props} />
+);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -7,14 +7,6 @@ import { ResumableZoom, fitContainer } from 'react-native-zoom-toolkit';
 import { fixedColors } from '../constans/colors';
 import type { PageProps } from '../navigation';
 import { Progress } from '../widgets/async_builder';
-
-/** How the viewer's page is drawn: a see-through app bar with a white back arrow over a darkened page. */
-export const viewphotoOptions = {
-  title: '',
-  headerTransparent: true,
-  headerTintColor: fixedColors.white,
-  cardStyle: { flex: 1, backgroundColor: fixedColors.photoViewer },
-} as const;
 
 /** One news picture, full screen: pinch or double-tap to zoom, drag to pan. */
 export function Viewphoto({ route }: PageProps<'Viewphoto'>) {

@@ -1,9 +1,9 @@
 import {
+  catalogueEntryOf,
   displayName,
   entryForCodename,
   brandChoiceTest,
   searchTest,
-  searchKeysOf,
   sortTellers,
   tellerListFromJson,
   type Teller,
@@ -63,7 +63,7 @@ describe('catalogue entries', () => {
     ['Redmi Note 10', 'All', true],
     ['Mi MiPad 4', 'MiPad', true],
   ])('brand choice: %j with %j passes: %j', (name, label, passes) => {
-    expect(brandChoiceTest(label, 'All')(searchKeysOf(t(name)))).toBe(passes);
+    expect(brandChoiceTest(label, 'All')(catalogueEntryOf(t(name)).keys)).toBe(passes);
   });
 
   it.each([
@@ -74,7 +74,7 @@ describe('catalogue entries', () => {
     [' poco', false],
     ['redmi', false],
   ])('search %j passes POCO F3 (alioth): %j', (text, passes) => {
-    expect(searchTest(text)(searchKeysOf(t('POCO F3', 'alioth')))).toBe(passes);
+    expect(searchTest(text)(catalogueEntryOf(t('POCO F3', 'alioth')).keys)).toBe(passes);
   });
 
   it('reads the document as a whole or not at all', () => {

@@ -30,11 +30,25 @@ export function compareCodeUnits(a: string, b: string): number {
   return a < b ? -1 : 1;
 }
 
-export function sortTellers(tellers: readonly Teller[]): Teller[] {
-  return tellers
-    .map((teller) => ({ teller, key: displayName(teller).toLowerCase() }))
-    .sort((a, b) => compareCodeUnits(a.key, b.key))
-    .map(({ teller }) => teller);
+/** A catalogue entry with its display name and what the filters compare, each computed once per entry. */
+export interface CatalogueEntry extends Teller {
+  readonly name: string;
+  readonly keys: SearchKeys;
+}
+
+export function catalogueEntryOf(teller: Teller): CatalogueEntry {
+  const name = displayName(teller);
+  return {
+    modelname: teller.modelname,
+    codename: teller.codename,
+    name,
+    keys: { lowerName: name.toLowerCase(), lowerCodename: teller.codename.toLowerCase() },
+  };
+}
+
+/** The entries in catalogue order: by their lower-cased display names. */
+export function sortTellers(tellers: readonly Teller[]): CatalogueEntry[] {
+  return tellers.map(catalogueEntryOf).sort((a, b) => compareCodeUnits(a.keys.lowerName, b.keys.lowerName));
 }
 
 /** The entry whose trimmed code name equals the trimmed given one; the last match in catalogue order wins. */
@@ -51,10 +65,6 @@ export function entryForCodename(catalogue: readonly Teller[], codename: string)
 export interface SearchKeys {
   readonly lowerName: string;
   readonly lowerCodename: string;
-}
-
-export function searchKeysOf(teller: Teller): SearchKeys {
-  return { lowerName: displayName(teller).toLowerCase(), lowerCodename: teller.codename.toLowerCase() };
 }
 
 export type EntryTest = (keys: SearchKeys) => boolean;

@@ -2,7 +2,8 @@ import { answer, endlessBody } from '../../testing/http_server';
 import { AnswerTooLargeError } from '../http_client';
 import { closeRomServer, serveRom } from '../../testing/rom_server';
 import { fetchTeller } from './catalogue';
-import { decodeBody, romQuery } from './request';
+import { decodeBody } from './body_text';
+import { romQuery } from './request';
 
 const serve = serveRom;
 
@@ -75,7 +76,7 @@ describe('the catalogue request', () => {
   ] as const)('decodes a non-ASCII name sent in %s', async (_case, contentType, encoding) => {
     const body = Buffer.from('[{"modelname":"Redmi K40 Gaming Édition","codename":"ares"}]', encoding);
     await serve(answer(200, body, contentType));
-    await expect(fetchTeller()).resolves.toEqual([
+    await expect(fetchTeller()).resolves.toMatchObject([
       { modelname: 'Redmi K40 Gaming Édition', codename: 'ares' },
     ]);
   });
@@ -129,5 +130,16 @@ describe('request helpers', () => {
 
   it('reads bytes outside UTF-8 one byte a character when no charset is named', () => {
     expect(decodeBody(new Uint8Array([0x43, 0xe9, 0xff]), null)).toBe('Céÿ');
+  });
+
+  const long = 'x'.repeat(20_000);
+  it.each([
+    ['plain ASCII', [...Buffer.from('[{"a":"b"}]')], '[{"a":"b"}]'],
+    ['the C1 range, which windows-1252 reads otherwise', [0x80, 0x8a, 0x9f], '\u0080\u008a\u009f'],
+    ['a valid UTF-8 sequence', [0x43, 0xc3, 0xa9], 'C\u00c3\u00a9'],
+    ['the UTF-8 form of the replacement character', [0xef, 0xbf, 0xbd], '\u00ef\u00bf\u00bd'],
+    ['a body of several chunks', [...Buffer.from(long), 0xe9, ...Buffer.from(long)], `${long}é${long}`],
+  ])('decodes %s as ISO-8859-1, byte for code point', (_, bytes, text) => {
+    expect(decodeBody(new Uint8Array(bytes), 'application/json')).toBe(text);
   });
 });

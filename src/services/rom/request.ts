@@ -1,6 +1,7 @@
 import { appConfig } from '../../config';
 import { exchange } from '../http_client';
 import type { AnswerKind } from '../limits';
+import { decodeBody } from './body_text';
 
 /** The one message every failed ROM data request carries, whatever it fetched. */
 export const ROM_REQUEST_FAILED = 'Failed to get phones.';
@@ -15,34 +16,6 @@ export class RomRequestError extends Error {
 /** Builds a query of plain key/value pairs; values are percent-encoded so that none can add a key of its own. */
 export function romQuery(pairs: readonly (readonly [string, string])[]): string {
   return pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
-}
-
-function charsetOf(contentType: string | null): string | undefined {
-  const match = contentType?.match(/charset\s*=\s*"?([^";\s]+)"?/i);
-  return match?.[1]?.toLowerCase();
-}
-
-const latin1Names = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'latin-1', 'l1', 'us-ascii', 'ascii']);
-
-// Decoded by hand: one byte is one code point, and Android's TextDecoder only knows UTF-8.
-function decodeLatin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 4096) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 4096));
-  }
-  return text;
-}
-
-/** Body bytes to text, by the charset the content type names, and as ISO-8859-1 where it names none. */
-export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const charset = charsetOf(contentType);
-  if (charset === undefined || latin1Names.has(charset)) return decodeLatin1(bytes);
-  if (charset === 'utf-8' || charset === 'utf8') return new TextDecoder('utf-8').decode(bytes);
-  try {
-    return new TextDecoder(charset).decode(bytes);
-  } catch {
-    return decodeLatin1(bytes);
-  }
 }
 
 /**

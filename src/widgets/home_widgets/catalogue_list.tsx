@@ -1,11 +1,11 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppNavigation } from '../../navigation';
 import { runningDeviceCodenameOf, type BuildData } from '../../services/device/identification';
-import { entryForCodename, type Teller } from '../../services/models/teller';
+import { entryForCodename, type CatalogueEntry } from '../../services/models/teller';
 import { textOf } from '../../services/text';
 import { useThemeColors } from '../../theme_provider';
 import { useAsync } from '../use_async';
@@ -13,7 +13,7 @@ import { EntryRow, GroupHeader, OwnDeviceCard } from './catalogue_rows';
 import { prepareCatalogue, visibleRows, type ListRow } from './choose_device_rows';
 
 interface CatalogueListProps {
-  futureTeller: Promise<Teller[]>;
+  futureTeller: Promise<CatalogueEntry[]>;
   buildData: BuildData;
   selectedLabel: string;
   allLabel: string;
@@ -21,7 +21,7 @@ interface CatalogueListProps {
 }
 
 /** The device list: a progress indicator until the catalogue arrives, then the rows the filters pass. */
-export function CatalogueList({
+export const CatalogueList = memo(function CatalogueList({
   futureTeller,
   buildData,
   selectedLabel,
@@ -51,42 +51,35 @@ export function CatalogueList({
   }, [selectedLabel, searchQuery]);
 
   const modelText = textOf(buildData.get('model'));
+  const ownCodename = ownEntry?.codename;
+  const openOwnDevice = useCallback(() => {
+    if (ownCodename === undefined) return;
+    navigation.navigate('DeviceDownload', {
+      modelName: modelText,
+      codename: ownCodename,
+      isThisDevice: true,
+    });
+  }, [navigation, modelText, ownCodename]);
+  // One callback for every row, so that a row whose entry is unchanged is not drawn again.
+  const openEntry = useCallback(
+    (modelName: string, codename: string) =>
+      navigation.navigate('DeviceDownload', { modelName, codename, isThisDevice: false }),
+    [navigation],
+  );
   const renderItem = useCallback(
     ({ item }: { item: ListRow }) => {
       switch (item.kind) {
         case 'ownDevice':
-          return ownEntry ? (
-            <OwnDeviceCard
-              model={modelText}
-              codename={ownEntry.codename}
-              onPress={() =>
-                navigation.navigate('DeviceDownload', {
-                  modelName: modelText,
-                  codename: ownEntry.codename,
-                  isThisDevice: true,
-                })
-              }
-            />
+          return ownCodename !== undefined ? (
+            <OwnDeviceCard model={modelText} codename={ownCodename} onPress={openOwnDevice} />
           ) : null;
         case 'header':
           return <GroupHeader word={item.word} />;
         case 'entry':
-          return (
-            <EntryRow
-              name={item.name}
-              codename={item.teller.codename}
-              onPress={() =>
-                navigation.navigate('DeviceDownload', {
-                  modelName: item.name,
-                  codename: item.teller.codename,
-                  isThisDevice: false,
-                })
-              }
-            />
-          );
+          return <EntryRow name={item.name} codename={item.teller.codename} onOpen={openEntry} />;
       }
     },
-    [modelText, ownEntry, navigation],
+    [modelText, ownCodename, openOwnDevice, openEntry],
   );
 
   if (!tellers) {
@@ -109,7 +102,7 @@ export function CatalogueList({
       keyboardShouldPersistTaps="handled"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   listContent: { padding: 10 },

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Divider } from 'react-native-paper';
 
 import { fixedColors } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
@@ -14,7 +14,7 @@ interface OwnDeviceCardProps {
 }
 
 /** The running phone at the top of the list. */
-export function OwnDeviceCard({ model, codename, onPress }: OwnDeviceCardProps) {
+export const OwnDeviceCard = memo(function OwnDeviceCard({ model, codename, onPress }: OwnDeviceCardProps) {
   const colors = useThemeColors();
   const t = useTr();
   const ltr = useLtrText();
@@ -38,43 +38,46 @@ export function OwnDeviceCard({ model, codename, onPress }: OwnDeviceCardProps) 
           />
         </Pressable>
       </View>
-      <Divider />
+      <View style={[styles.divider, { backgroundColor: colors.divider }]} />
       <View style={styles.space10} />
     </View>
   );
-}
+});
 
 /** The first word of a run of entries whose names begin alike. */
-export function GroupHeader({ word }: { word: string }) {
+export const GroupHeader = memo(function GroupHeader({ word }: { word: string }) {
   const colors = useThemeColors();
   return (
     <View style={[styles.header, { backgroundColor: colors.bgColor }]} accessible accessibilityRole="header">
       <Text style={[styles.headerText, { color: colors.rbgColor }]}>{word}</Text>
     </View>
   );
-}
+});
 
 interface EntryRowProps {
   name: string;
   codename: string;
-  onPress: () => void;
+  onOpen: (name: string, codename: string) => void;
 }
 
-/** One catalogue entry: its display name and code name. */
-export function EntryRow({ name, codename, onPress }: EntryRowProps) {
+/** One catalogue entry: its display name and code name, over the toolkit's divider line drawn as a border. */
+export const EntryRow = memo(function EntryRow({ name, codename, onOpen }: EntryRowProps) {
   const colors = useThemeColors();
   const ltr = useLtrText();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onOpen(name, codename)}
+      style={[styles.entry, { borderBottomColor: colors.divider }]}
+    >
       <View style={styles.entryRow}>
         <Text style={[styles.entryName, { color: colors.rbgColor }]}>{name}</Text>
         <View style={styles.space5w} />
         <Text style={styles.codename}>{ltr(`(${codename})`)}</Text>
       </View>
-      <Divider />
     </Pressable>
   );
-}
+});
 
 // A row wraps rather than pushing the code name past its end when name and code name do not fit on one line
 // (large text sizes).
@@ -86,6 +89,8 @@ const styles = StyleSheet.create({
   ownModel: { fontSize: 16, flexShrink: 1 },
   header: { padding: 10, marginBottom: 10, alignItems: 'center' },
   headerText: { fontSize: 18 },
+  divider: { height: StyleSheet.hairlineWidth },
+  entry: { borderBottomWidth: StyleSheet.hairlineWidth },
   entryRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 10 },
   entryName: { fontSize: 16, flexShrink: 1 },
   codename: { color: fixedColors.codename, fontSize: 14 },

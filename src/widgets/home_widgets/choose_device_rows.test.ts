@@ -1,4 +1,4 @@
-import type { Teller } from '../../services/models/teller';
+import { catalogueEntryOf, type Teller } from '../../services/models/teller';
 import { prepareCatalogue, visibleRows, type ListFilters } from './choose_device_rows';
 
 const catalogue: Teller[] = [
@@ -13,7 +13,7 @@ const catalogue: Teller[] = [
 const all: ListFilters = { selectedLabel: 'All', allLabel: 'All', searchQuery: '', ownDeviceFound: false };
 
 const describeRows = (filters: Partial<ListFilters>) =>
-  visibleRows(prepareCatalogue(catalogue), { ...all, ...filters }).map((row) =>
+  visibleRows(prepareCatalogue(catalogue.map(catalogueEntryOf)), { ...all, ...filters }).map((row) =>
     row.kind === 'entry' ? row.name : row.kind === 'header' ? `# ${row.word}` : 'own device',
   );
 

@@ -1,13 +1,11 @@
 import {
   brandChoiceTest,
-  displayName,
-  searchKeysOf,
   searchTest,
+  type CatalogueEntry,
   type SearchKeys,
-  type Teller,
 } from '../../services/models/teller';
 
-export type EntryRow = { kind: 'entry'; key: string; teller: Teller; name: string };
+export type EntryRow = { kind: 'entry'; key: string; teller: CatalogueEntry; name: string };
 
 export type ListRow =
   { kind: 'ownDevice'; key: string } | { kind: 'header'; key: string; word: string } | EntryRow;
@@ -27,16 +25,16 @@ const firstWordOf = (name: string) => {
 
 const OWN_DEVICE_ROW: ListRow = { kind: 'ownDevice', key: 'own-device' };
 
-export function prepareCatalogue(catalogue: readonly Teller[]): PreparedEntry[] {
-  const names = catalogue.map(displayName);
-  const words = names.map(firstWordOf);
+export function prepareCatalogue(catalogue: readonly CatalogueEntry[]): PreparedEntry[] {
+  const words = catalogue.map((entry) => firstWordOf(entry.name));
+  const lowerWords = words.map((word) => word.toLowerCase());
   return catalogue.map((teller, i) => {
     // Compared with the entry before it in the whole catalogue, shown or not; the first two never start a group.
-    const startsGroup = i >= 2 && words[i].toLowerCase() !== words[i - 1].toLowerCase();
+    const startsGroup = i >= 2 && lowerWords[i] !== lowerWords[i - 1];
     return {
-      keys: searchKeysOf(teller),
+      keys: teller.keys,
       header: startsGroup ? { kind: 'header', key: `header-${i}`, word: words[i] } : null,
-      row: { kind: 'entry', key: `entry-${i}`, teller, name: names[i] },
+      row: { kind: 'entry', key: `entry-${i}`, teller, name: teller.name },
     };
   });
 }

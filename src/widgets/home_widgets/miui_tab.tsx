@@ -1,61 +1,60 @@
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../localization/translations';
 import type { BuildData } from '../../services/device/identification';
-import type { Teller } from '../../services/models/teller';
-import { useThemeColors } from '../../theme_provider';
+import type { CatalogueEntry } from '../../services/models/teller';
 import { crtLabel } from '../download_widgets/labels';
+import { useOnChange } from '../use_on_change';
 import { brandChoices, ChoiceFilter } from './brand_chips';
-import { CatalogueList } from './catalogue_list';
-import { SearchBox } from './search_box';
+import { SearchableCatalogue } from './searchable_catalogue';
 
 interface MiuiTabProps {
-  futureTeller: Promise<Teller[]>;
+  futureTeller: Promise<CatalogueEntry[]>;
   buildData: BuildData;
-  selectedChoice: number;
-  onSelectChoice: (index: number) => void;
-  searchQuery: string;
-  onSearch: (text: string) => void;
+  /** Called after each rebuild of the device list that its own state caused (a chip, a typed character). */
+  onRebuilt: () => void;
 }
 
 /** The device list tab: the search box, the brand chips and the catalogue in its panel. */
-export function MiuiTab({
-  futureTeller,
-  buildData,
-  selectedChoice,
-  onSelectChoice,
-  searchQuery,
-  onSearch,
-}: MiuiTabProps) {
-  const colors = useThemeColors();
+export const MiuiTab = memo(function MiuiTab({ futureTeller, buildData, onRebuilt }: MiuiTabProps) {
   const t = useTr();
-  const choices = brandChoices(t);
+  const [selectedChoice, setSelectedChoice] = useState(0);
+  const choices = useMemo(() => brandChoices(t), [t]);
+  useOnChange(selectedChoice, onRebuilt);
+
+  // Made here, so that a typed character, which redraws only the search box and the list, leaves these alone.
+  const filters = useMemo(
+    () => (
+      <>
+        <View style={styles.space20} />
+        {crtLabel(t('devices'))}
+        <View style={styles.space5} />
+        <ChoiceFilter choices={choices} selected={selectedChoice} onSelect={setSelectedChoice} />
+      </>
+    ),
+    [t, choices, selectedChoice],
+  );
+
   return (
     <View style={styles.miuiTab} testID="miui-tab">
       <View style={styles.space10} />
-      <SearchBox value={searchQuery} onChange={onSearch} />
-      <View style={styles.space20} />
-      {crtLabel(t('devices'))}
-      <View style={styles.space5} />
-      <ChoiceFilter choices={choices} selected={selectedChoice} onSelect={onSelectChoice} />
-      <View style={[styles.listPanel, { backgroundColor: colors.secondColor }]} testID="catalogue-panel">
-        <CatalogueList
-          futureTeller={futureTeller}
-          buildData={buildData}
-          selectedLabel={choices[selectedChoice] ?? choices[0]}
-          allLabel={choices[0]}
-          searchQuery={searchQuery}
-        />
-      </View>
+      <SearchableCatalogue
+        futureTeller={futureTeller}
+        buildData={buildData}
+        selectedLabel={choices[selectedChoice] ?? choices[0]}
+        allLabel={choices[0]}
+        filters={filters}
+        onRebuilt={onRebuilt}
+      />
       <View style={styles.space10} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   miuiTab: { flex: 1, paddingHorizontal: 20 },
   space5: { height: 5 },
   space10: { height: 10 },
   space20: { height: 20 },
-  listPanel: { flex: 1, marginTop: 10, borderRadius: 10, overflow: 'hidden' },
 });

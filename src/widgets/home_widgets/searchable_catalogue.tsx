@@ -1,0 +1,57 @@
+import { useDeferredValue, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { BuildData } from '../../services/device/identification';
+import type { CatalogueEntry } from '../../services/models/teller';
+import { useThemeColors } from '../../theme_provider';
+import { useOnChange } from '../use_on_change';
+import { CatalogueList } from './catalogue_list';
+import { SearchBox } from './search_box';
+
+interface SearchableCatalogueProps {
+  futureTeller: Promise<CatalogueEntry[]>;
+  buildData: BuildData;
+  selectedLabel: string;
+  allLabel: string;
+  /** What stands between the search box and the list (the label and the brand chips), made by the caller. */
+  filters: ReactNode;
+  onRebuilt: () => void;
+}
+
+/**
+ * The search box and the list panel, which hold the search text between them: a typed character redraws these
+ * two and nothing else. The box shows the character at once; the list follows with the text as soon as it can,
+ * so that typing never waits for the list.
+ */
+export function SearchableCatalogue({
+  futureTeller,
+  buildData,
+  selectedLabel,
+  allLabel,
+  filters,
+  onRebuilt,
+}: SearchableCatalogueProps) {
+  const colors = useThemeColors();
+  const [searchQuery, setSearchQuery] = useState('');
+  const listedQuery = useDeferredValue(searchQuery);
+  useOnChange(searchQuery, onRebuilt);
+  return (
+    <>
+      <SearchBox value={searchQuery} onChange={setSearchQuery} />
+      {filters}
+      <View style={[styles.listPanel, { backgroundColor: colors.secondColor }]} testID="catalogue-panel">
+        <CatalogueList
+          futureTeller={futureTeller}
+          buildData={buildData}
+          selectedLabel={selectedLabel}
+          allLabel={allLabel}
+          searchQuery={listedQuery}
+        />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  listPanel: { flex: 1, marginTop: 10, borderRadius: 10, overflow: 'hidden' },
+});
