@@ -1,13 +1,32 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { answerTexts, readsWholeOrRefuses } from '../../testing/hostile_json';
 import { ANDROID_BUILD_KEYS } from '../types';
 import { readDeviceProfile, type DeviceProfile } from './profile';
 
-const valid: unknown = JSON.parse(
-  readFileSync(join(__dirname, '..', '..', '..', 'assets', 'devices', 'poco-f3.json'), 'utf8'),
-);
+// Small, so that generated changes reach each member often; a value of every kind the reader knows.
+const valid = {
+  build: {
+    'version.sdkInt': 33,
+    'version.previewSdkInt': null,
+    'version.securityPatch': '2023-09-01',
+    model: 'M2012K11AG',
+    supportedAbis: ['arm64-v8a'],
+    isPhysicalDevice: true,
+  },
+  properties: { 'ro.product.marketname': 'POCO F3', 'ro.unset': null },
+  androidId: '5f3c2a9e81b04d77',
+  locale: 'en_US',
+  brightness: 'dark',
+  installedApps: [
+    {
+      name: 'Calculator',
+      packageName: 'com.miui.calculator',
+      versionName: '15.0.10',
+      versionCode: 150010,
+      icon: 'data:,',
+    },
+  ],
+  activities: [{ app: 'com.android.settings', activity: 'com.android.settings.Settings' }],
+};
 
 const listKeys = new Set(['supported32BitAbis', 'supported64BitAbis', 'supportedAbis', 'systemFeatures']);
 
