@@ -22,13 +22,13 @@ test('language, dark mode, colour and nickname are kept over a reload', async ({
 
   await page.getByRole('button', { name: 'Dunkelmodus' }).click();
   await page.getByRole('radio', { name: 'Immer dunkel' }).click();
-  await expect(page.getByLabel('Colour #ffffff')).toBeVisible();
+  await expect(page.getByLabel('Weiß', { exact: true })).toBeVisible();
   // Tapping outside closes the dialog.
   await page.mouse.click(5, 5);
   await expect.poll(() => background(page)).toBe('rgb(0, 0, 0)');
 
-  await page.getByLabel('Colour #2196f3').click();
-  await expect(page.getByLabel('Colour #2196f3')).toHaveAttribute('aria-checked', 'true');
+  await page.getByLabel('Blau', { exact: true }).click();
+  await expect(page.getByLabel('Blau', { exact: true })).toHaveAttribute('aria-checked', 'true');
 
   const nickname = `Tester ${Date.now() % 100000}`;
   await page.getByLabel('Nickname').fill(nickname);
@@ -38,8 +38,8 @@ test('language, dark mode, colour and nickname are kept over a reload', async ({
   await page.reload();
   await openSettings(page, 'Dein Gerät');
   await expect(page.getByText('Einstellungen')).toBeVisible();
-  await expect(page.getByLabel('Colour #2196f3')).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByLabel('Colour #ffffff')).toBeVisible();
+  await expect(page.getByLabel('Blau', { exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByLabel('Weiß', { exact: true })).toBeVisible();
   await expect.poll(() => background(page)).toBe('rgb(0, 0, 0)');
   await expect(page.getByLabel('Nickname')).toHaveValue(nickname);
 

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appConfig } from './config';
 import { navigationThemeOf } from './constans/theme';
-import { initTranslations, translationInstance } from './localization/translations';
+import { initTranslations, translationInstance, useTr } from './localization/translations';
 import { log } from './log';
 import { slideInPage, Stack, type RootStackParamList } from './navigation';
 import { platform } from './platform';
@@ -112,6 +112,9 @@ function AppNavigation({ initialState }: FrameProps) {
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   useBackButton(navigation);
+  const t = useTr();
+  // The back control is read as "back" in the user's language, not after the page below it.
+  const screenOptions = useMemo(() => ({ ...slideInPage, headerBackAccessibilityLabel: t('back') }), [t]);
 
   return (
     <NavigationContainer
@@ -121,7 +124,7 @@ function AppNavigation({ initialState }: FrameProps) {
       documentTitle={{ formatter: () => 'Vandrel' }}
     >
       <Stack.Navigator
-        screenOptions={slideInPage}
+        screenOptions={screenOptions}
         screenLayout={({ children, route, navigation: stack }) => (
           <PageBoundary page={route.name} canGoBack={stack.canGoBack()}>
             {children}

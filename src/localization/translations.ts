@@ -4,8 +4,9 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { logWarning } from '../log';
 import { platform } from '../platform';
+import { showDocumentLanguage } from '../platform/document_language';
 import type { TranslationKey } from './keys';
-import { localeText, matchLocale, translationFileName, type AppLocale } from './languages';
+import { languageTag, localeText, matchLocale, translationFileName, type AppLocale } from './languages';
 import { translationFiles } from './translation_files';
 
 const LOCALE_KEY = 'locale';
@@ -44,6 +45,7 @@ export async function initTranslations(): Promise<void> {
     nsSeparator: false,
     interpolation: { escapeValue: false },
   });
+  showDocumentLanguage(languageTag(current));
 }
 
 export function currentLocale(): AppLocale {
@@ -58,6 +60,7 @@ export async function setLocale(locale: AppLocale): Promise<void> {
   }
   current = locale;
   await instance.changeLanguage(language);
+  showDocumentLanguage(languageTag(locale));
   await platform().preferences.setString(LOCALE_KEY, localeText(locale));
 }
 

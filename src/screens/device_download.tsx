@@ -12,6 +12,7 @@ import { log } from '../log';
 import { useAppNavigation, type PageProps } from '../navigation';
 import { eligibilityPath, getOnlyListApi, type EligibilityListWord } from '../services/rom/roms';
 import { useThemeColors } from '../theme_provider';
+import { decorative } from '../widgets/accessibility';
 import { AsyncBuilder } from '../widgets/async_builder';
 import {
   ChannelGrid,
@@ -122,7 +123,9 @@ export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
 
   return (
     <ScrollView style={{ backgroundColor: colors.page }} contentContainerStyle={styles.body}>
-      <Text style={[styles.title, { color: colors.rbgColor }]}>{modelName}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.rbgColor }]}>
+        {modelName}
+      </Text>
       {channelCards.map((card) => (
         <ChannelCard
           key={card.subtitleKey + card.colors[1]}
@@ -198,6 +201,7 @@ function ChannelCard({ title, subtitle, colors: [cardColor, accent], onPress }: 
         name="arrow-forward-ios"
         size={18}
         color={dark ? cssColor(accent) : fixedColors.cardArrow}
+        {...decorative}
       />
     </Pressable>
   );
@@ -223,6 +227,8 @@ function PictureTile({ title, picture, onPress }: { title: string; picture: stri
         cachePolicy="disk"
         contentFit="cover"
         style={StyleSheet.absoluteFill}
+        // The tile's title names what the picture illustrates.
+        accessibilityLabel=""
       />
       {gradient ? (
         <LinearGradient
@@ -232,7 +238,13 @@ function PictureTile({ title, picture, onPress }: { title: string; picture: stri
           testID="picture-shade"
         />
       ) : null}
-      <MaterialIcons name="arrow-forward" size={20} color={textColor} style={styles.tileArrow} />
+      <MaterialIcons
+        name="arrow-forward"
+        size={20}
+        color={textColor}
+        style={styles.tileArrow}
+        {...decorative}
+      />
       <Text style={[styles.tileTitle, { color: textColor }]}>{title}</Text>
     </Pressable>
   );
@@ -252,7 +264,12 @@ function EligibilitySheet({ yesText, noText, list, codename, onClose }: Eligibil
   const t = useTr();
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={t('close')}
+      />
       <View style={[styles.sheet, { backgroundColor: colors.card }]}>
         <View style={styles.grabBar} />
         <AsyncBuilder pending={list}>
@@ -265,6 +282,7 @@ function EligibilitySheet({ yesText, noText, list, codename, onClose }: Eligibil
                   name={eligible ? 'check-circle-outline' : 'highlight-off'}
                   size={28}
                   color={color}
+                  {...decorative}
                 />
                 <Text style={[styles.answerText, { color }]}>{eligible ? yesText : noText}</Text>
               </View>

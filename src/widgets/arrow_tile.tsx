@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useThemeColors } from '../theme_provider';
+import { decorative } from './accessibility';
 
 interface ArrowTileProps {
   title: string;
@@ -38,7 +39,7 @@ export function ArrowTile({
       onPress={onPress}
       style={[styles.tile, { backgroundColor: colors.secondColor }, style]}
     >
-      <MaterialIcons name="arrow-forward" size={20} color={textColor} style={styles.arrow} />
+      <MaterialIcons name="arrow-forward" size={20} color={textColor} style={styles.arrow} {...decorative} />
       <View style={styles.spacer} />
       <Text style={[styles.title, { color: textColor, fontWeight: titleWeight }]} numberOfLines={2}>
         {title}

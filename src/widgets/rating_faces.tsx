@@ -3,15 +3,19 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { fixedColors, ratingFaceColors } from '../constans/colors';
+import type { TranslationKey } from '../localization/keys';
+import { useTr } from '../localization/translations';
+import { MIN_TOUCH_SIZE } from './accessibility';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const faces: { icon: IconName; color: string }[] = [
-  { icon: 'sentiment-very-dissatisfied', color: ratingFaceColors[0] },
-  { icon: 'sentiment-dissatisfied', color: ratingFaceColors[1] },
-  { icon: 'sentiment-neutral', color: ratingFaceColors[2] },
-  { icon: 'sentiment-satisfied', color: ratingFaceColors[3] },
-  { icon: 'sentiment-very-satisfied', color: ratingFaceColors[4] },
+// Each face is read out by the word the comment list's badges use for its rating.
+const faces: { icon: IconName; color: string; word: TranslationKey }[] = [
+  { icon: 'sentiment-very-dissatisfied', color: ratingFaceColors[0], word: 'rating1' },
+  { icon: 'sentiment-dissatisfied', color: ratingFaceColors[1], word: 'rating2' },
+  { icon: 'sentiment-neutral', color: ratingFaceColors[2], word: 'rating3' },
+  { icon: 'sentiment-satisfied', color: ratingFaceColors[3], word: 'rating4' },
+  { icon: 'sentiment-very-satisfied', color: ratingFaceColors[4], word: 'rating5' },
 ];
 
 const FACE = 40;
@@ -32,6 +36,8 @@ interface RatingFacesProps {
 
 /** Five faces from very dissatisfied to very satisfied, chosen by tapping or dragging; whole ratings 1 to 5. */
 export function RatingFaces({ rating, onChange, disabledColor }: RatingFacesProps) {
+  const t = useTr();
+  const word = faces[Math.min(faces.length, Math.max(1, Math.round(rating))) - 1].word;
   const step = (delta: number) => onChange(Math.min(faces.length, Math.max(1, Math.round(rating) + delta)));
   const choose = (event: GestureResponderEvent) => {
     const chosen = ratingAt(event.nativeEvent.locationX);
@@ -42,8 +48,8 @@ export function RatingFaces({ rating, onChange, disabledColor }: RatingFacesProp
       <View
         accessible
         accessibilityRole="adjustable"
-        accessibilityLabel="Rating"
-        accessibilityValue={{ min: 1, max: faces.length, now: rating }}
+        accessibilityLabel={t('rating')}
+        accessibilityValue={{ min: 1, max: faces.length, now: rating, text: t(word) }}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={({ nativeEvent }) => step(nativeEvent.actionName === 'increment' ? 1 : -1)}
         onStartShouldSetResponder={() => true}
@@ -74,7 +80,7 @@ export function RatingFaces({ rating, onChange, disabledColor }: RatingFacesProp
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  faces: { flexDirection: 'row' },
+  faces: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
   slot: { width: SLOT, alignItems: 'center' },
   labels: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', marginTop: 4 },
   label: { fontSize: 11, color: fixedColors.ratingLabel },

@@ -1,10 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTr } from '../../localization/translations';
 import { useAppNavigation } from '../../navigation';
 import type { CommentKind } from '../../services/providers/comment_provider';
 import type { RomEntry } from '../../services/rom/documents';
 import { useThemeColors } from '../../theme_provider';
+import { decorative, MIN_TOUCH_SIZE } from '../accessibility';
 
 export interface CommentAndRatingProps {
   /** The device's display name. */
@@ -22,11 +24,14 @@ export interface CommentAndRatingProps {
 export function CommentAndRating({ brand, model, type, commentCount, rom, compact }: CommentAndRatingProps) {
   const colors = useThemeColors();
   const navigation = useAppNavigation();
+  const t = useTr();
   const { accent } = colors;
   return (
     <View style={[styles.box, { backgroundColor: colors.bgColor }, !compact && styles.wide]}>
       <Pressable
         accessibilityRole="button"
+        // The count and what it counts, as the comment page puts them ("4 reviews").
+        accessibilityLabel={`${commentCount}${t('reviews')}`}
         testID={`rating-${type}`}
         android_ripple={{ color: accent }}
         onPress={() => navigation.navigate('CommentPage', { brand, model, type, rom })}
@@ -37,12 +42,12 @@ export function CommentAndRating({ brand, model, type, commentCount, rom, compac
             <Text style={[styles.medium, { color: accent }]}>{String(commentCount)}</Text>
           </View>
           {compact ? (
-            <MaterialIcons name="comment" size={20} color={accent} accessibilityLabel="Comment" />
+            <MaterialIcons name="comment" size={20} color={accent} {...decorative} />
           ) : (
             <Text style={[styles.medium, { color: accent }]}>Comment</Text>
           )}
         </View>
-        {compact ? null : <MaterialIcons name="chevron-right" size={24} color={accent} />}
+        {compact ? null : <MaterialIcons name="chevron-right" size={24} color={accent} {...decorative} />}
       </Pressable>
     </View>
   );
@@ -57,6 +62,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 6,
     paddingHorizontal: 8,
+    minHeight: MIN_TOUCH_SIZE,
   },
   start: { flexDirection: 'row', alignItems: 'center' },
   circle: {

@@ -7,6 +7,7 @@ import { useTr } from '../../localization/translations';
 import { log } from '../../log';
 import type { UpdateRow } from '../../services/apkm/update_state';
 import { useThemeColors } from '../../theme_provider';
+import { paperButtonContent } from '../accessibility';
 import { launchURLBrowser } from '../download_widgets/launch';
 
 /** One of the maker's apps with its update state; a row that is not shown takes no space. */
@@ -22,7 +23,14 @@ export function AppUpdateRow({ row }: { row: UpdateRow }) {
   return (
     <View>
       <View style={styles.card} testID={`app-row-${app.packageName}`}>
-        <Image source={{ uri: app.icon }} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: app.icon }}
+          style={styles.icon}
+          accessibilityIgnoresInvertColors
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={t('app_icon', row.appName)}
+        />
         <View style={styles.texts}>
           <Text style={[styles.title, { color: colors.dTextColor }]}>{row.appName}</Text>
           <Text style={[styles.subtitle, { color: colors.dTextColor }]}>{app.packageName}</Text>
@@ -43,6 +51,7 @@ export function AppUpdateRow({ row }: { row: UpdateRow }) {
             mode="contained"
             buttonColor={fixedColors.green}
             textColor={fixedColors.white}
+            contentStyle={paperButtonContent}
             onPress={openDownloadPage}
           >
             {t('update')}

@@ -5,6 +5,7 @@ import { Divider } from 'react-native-paper';
 import { fixedColors } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
 import { useThemeColors } from '../../theme_provider';
+import { decorative, MIN_TOUCH_SIZE, touchTarget } from '../accessibility';
 
 interface OwnDeviceCardProps {
   model: string;
@@ -26,7 +27,7 @@ export function OwnDeviceCard({ model, codename, onPress }: OwnDeviceCardProps) 
           </Text>
           <View style={styles.space5w} />
           <Text style={styles.codename}>({codename})</Text>
-          <MaterialIcons name="arrow-forward-ios" size={16} color={colors.rbgColor} />
+          <MaterialIcons name="arrow-forward-ios" size={16} color={colors.rbgColor} {...decorative} />
         </Pressable>
       </View>
       <Divider />
@@ -69,12 +70,13 @@ export function EntryRow({ name, codename, onPress }: EntryRowProps) {
 const styles = StyleSheet.create({
   space5w: { width: 5 },
   space10: { height: 10 },
-  ownRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  ownGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 10 },
+  // The tappable group is a whole touch target high, which gives the row its height.
+  ownRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  ownGroup: { ...touchTarget, flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 10 },
   ownModel: { fontSize: 16, flexShrink: 1 },
   header: { padding: 10, marginBottom: 10, alignItems: 'center' },
   headerText: { fontSize: 18 },
-  entryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  entryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: MIN_TOUCH_SIZE },
   entryName: { fontSize: 16, flexShrink: 1 },
   codename: { color: fixedColors.codename, fontSize: 14 },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { fixedColors } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
 import { useThemeColors } from '../../theme_provider';
+import { decorative } from '../accessibility';
 
 /** The rounded search box of the device list, outlined in the accent colour while it has the focus. */
 export function SearchBox({ value, onChange }: { value: string; onChange: (text: string) => void }) {
@@ -19,13 +20,15 @@ export function SearchBox({ value, onChange }: { value: string; onChange: (text:
         focused && { borderColor: colors.accent, borderWidth: 2 },
       ]}
     >
-      <Ionicons name="search" size={20} color={fixedColors.hint} style={styles.searchIcon} />
+      <Ionicons name="search" size={20} color={fixedColors.hint} style={styles.searchIcon} {...decorative} />
       <TextInput
         value={value}
         onChangeText={onChange}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder={t('search_devices')}
+        // The hint goes once the user types; the field keeps its name.
+        accessibilityLabel={t('search_devices')}
         placeholderTextColor={fixedColors.hint}
         selectionColor={colors.textSelection.highlight}
         selectionHandleColor={colors.textSelection.handle}

@@ -5,6 +5,7 @@ import { useTr } from '../../localization/translations';
 import { platform } from '../../platform';
 import type { ThemeStore } from '../../theme_store';
 import { useThemeColors } from '../../theme_provider';
+import { MIN_TOUCH_SIZE } from '../accessibility';
 
 export const DARK_CHOICE_KEY = 'darkAmk';
 
@@ -79,6 +80,13 @@ export function DarkThemeDialog({ selection, onSelect, onDismiss }: DarkThemeDia
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingLeft: 24, paddingRight: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH_SIZE,
+    paddingVertical: 4,
+    paddingLeft: 24,
+    paddingRight: 16,
+  },
   label: { flex: 1, fontSize: 16 },
 });
