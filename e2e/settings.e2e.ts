@@ -17,7 +17,7 @@ test('language, dark mode, colour and nickname are kept over a reload', async ({
   await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Language' }).click();
-  await page.getByRole('menuitem', { name: 'Deutsch' }).click();
+  await page.getByRole('radio', { name: 'Deutsch' }).click();
   await expect(page.getByText('Einstellungen')).toBeVisible();
 
   await page.getByRole('button', { name: 'Dunkelmodus' }).click();

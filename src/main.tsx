@@ -10,7 +10,7 @@ import { appConfig } from './config';
 import { navigationThemeOf } from './constans/theme';
 import { initTranslations, translationInstance, useTr } from './localization/translations';
 import { log } from './log';
-import { slideInPage, Stack, type RootStackParamList } from './navigation';
+import { slideInPage, Stack, untitledPage, type RootStackParamList } from './navigation';
 import { platform } from './platform';
 import { useBackButton } from './platform/back_button';
 import { ToastHost } from './platform/toast_host';
@@ -141,7 +141,7 @@ function AppNavigation({ initialState }: FrameProps) {
         <Stack.Screen name="DownloadMiPilot" component={DownloadMiPilot} />
         <Stack.Screen name="DownloadRomRecovery" component={DownloadRomRecovery} />
         <Stack.Screen name="CommentPage" component={CommentPage} />
-        <Stack.Screen name="SettingsPage" component={SettingsPage} options={{ title: '' }} />
+        <Stack.Screen name="SettingsPage" component={SettingsPage} options={untitledPage} />
         <Stack.Screen name="Viewphoto" component={Viewphoto} options={viewphotoOptions} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -45,6 +45,9 @@ export const slideInPage: StackNavigationOptions = {
   cardStyle: { flex: 1 },
 };
 
+/** A page whose app bar shows no title: none is drawn, so that no empty heading is left for screen readers. */
+export const untitledPage = { title: '', headerTitle: () => null } satisfies StackNavigationOptions;
+
 export function useAppNavigation(): StackNavigationProp<RootStackParamList> {
   return useNavigation<StackNavigationProp<RootStackParamList>>();
 }

@@ -9,7 +9,7 @@ import { channelCardColors, cssColor, fixedColors, type CardColors } from '../co
 import type { TranslationKey } from '../localization/keys';
 import { useTr } from '../localization/translations';
 import { log } from '../log';
-import { useAppNavigation, type PageProps } from '../navigation';
+import { untitledPage, useAppNavigation, type PageProps } from '../navigation';
 import { eligibilityPath, getOnlyListApi, type EligibilityListWord } from '../services/rom/roms';
 import { useThemeColors } from '../theme_provider';
 import { decorative } from '../widgets/accessibility';
@@ -115,7 +115,7 @@ export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
   const [sheet, setSheet] = useState<number | null>(null);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: '' });
+    navigation.setOptions(untitledPage);
   }, [navigation]);
 
   const picture = (name: string) => `${appConfig().romBaseUrl}${PICTURES}${name}`;
@@ -228,7 +228,7 @@ function PictureTile({ title, picture, onPress }: { title: string; picture: stri
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         // The tile's title names what the picture illustrates.
-        accessibilityLabel=""
+        {...decorative}
       />
       {gradient ? (
         <LinearGradient

@@ -6,12 +6,12 @@ import { ResumableZoom, fitContainer } from 'react-native-zoom-toolkit';
 
 import { fixedColors } from '../constans/colors';
 import { useTr } from '../localization/translations';
-import type { PageProps } from '../navigation';
+import { untitledPage, type PageProps } from '../navigation';
 import { Progress } from '../widgets/async_builder';
 
 /** How the viewer's page is drawn: a see-through app bar with a white back arrow over a darkened page. */
 export const viewphotoOptions = {
-  title: '',
+  ...untitledPage,
   headerTransparent: true,
   headerTintColor: fixedColors.white,
   cardStyle: { flex: 1, backgroundColor: fixedColors.photoViewer },
@@ -36,7 +36,6 @@ export function Viewphoto({ route }: PageProps<'Viewphoto'>) {
           contentFit="contain"
           style={size}
           accessible
-          accessibilityRole="image"
           accessibilityLabel={t('news_photo')}
           onLoad={({ source }) => source.height > 0 && setAspectRatio(source.width / source.height)}
           onError={() => setFailed(true)}

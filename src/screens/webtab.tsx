@@ -50,7 +50,7 @@ function FeedRow({
           contentFit="fill"
           style={styles.picture}
           // The row's title says what the article is about; its picture only illustrates it.
-          accessibilityLabel=""
+          {...decorative}
         />
       ) : (
         <View testID="feed-no-picture" style={[styles.picture, { backgroundColor: fixedColors.noPicture }]} />

@@ -23,7 +23,7 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 type Role = 'button' | 'tab' | 'image' | 'radio' | 'adjustable' | 'progressbar';
 
-/** A control as a screen reader finds it: its role (none for a text field) and its whole name or its start. */
+/** A control as a screen reader finds it: its role (none for a text field or a picture) and its whole name or its start. */
 interface Control {
   role?: Role;
   name: string | RegExp;
@@ -31,7 +31,7 @@ interface Control {
 
 const named = (role: Role, key: TranslationKey): Control => ({ role, name: german[key] });
 const startingWith = (role: Role, text: string): Control => ({ role, name: new RegExp(`^${escape(text)}`) });
-const field = (key: TranslationKey): Control => ({ name: german[key] });
+const labelled = (key: TranslationKey): Control => ({ name: german[key] });
 
 const poco = { modelName: 'POCO F3', codename: 'alioth' };
 const [global] = alioth.stable.regions;
@@ -45,11 +45,11 @@ const pages: [string, () => Promise<void>, Control[]][] = [
     },
     [
       named('button', 'settings'),
-      named('image', 'app_logo'),
+      labelled('app_logo'),
       { role: 'tab', name: 'MIUI' },
       named('tab', 'news'),
       named('tab', 'hidden_features'),
-      field('search_devices'),
+      labelled('search_devices'),
       named('button', 'all'),
       startingWith('button', 'POCO F3'),
     ],
@@ -107,7 +107,7 @@ const pages: [string, () => Promise<void>, Control[]][] = [
       fireEvent.press(screen.getByRole('button', { name: german.comment }));
       await screen.findByTestId('comment-field');
     },
-    [named('adjustable', 'rating'), field('comment')],
+    [named('adjustable', 'rating'), labelled('comment')],
   ],
   [
     'the settings',
@@ -122,7 +122,7 @@ const pages: [string, () => Promise<void>, Control[]][] = [
       named('radio', 'color_rose'),
       named('radio', 'color_blue'),
       named('radio', 'color_black'),
-      field('nickname'),
+      labelled('nickname'),
     ],
   ],
 ];

@@ -53,12 +53,12 @@ export function DropDown({ items, value, onChange, labelWidth, accessibilityLabe
           contentContainerStyle={[styles.menu, { backgroundColor: colors.card }]}
         >
           <ScrollView>
-            <View accessibilityRole="menu">
+            <View accessibilityRole="radiogroup">
               {items.map((item) => (
                 <TouchableRipple
                   key={item.value}
-                  accessibilityRole="menuitem"
-                  aria-selected={item.value === value}
+                  accessibilityRole="radio"
+                  aria-checked={item.value === value}
                   onPress={() => {
                     setOpen(false);
                     onChange(item.value);

@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTr } from '../localization/translations';
 import { useThemeColors } from '../theme_provider';
+import { decorative } from './accessibility';
 import { LoadingIndicator } from './async_builder';
 
 interface NetworkPictureProps {
@@ -51,9 +52,9 @@ export function NetworkPicture({
           cachePolicy="disk"
           contentFit={contentFit}
           style={StyleSheet.absoluteFill}
-          accessible={accessibilityLabel !== undefined}
-          // An empty text marks the web build's picture as decoration.
-          accessibilityLabel={accessibilityLabel ?? ''}
+          {...(accessibilityLabel === undefined
+            ? decorative
+            : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel })}
           onLoad={() => setState({ of: uri, status: 'shown' })}
           onError={() => setState({ of: uri, status: 'failed' })}
         />

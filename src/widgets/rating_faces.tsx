@@ -49,7 +49,10 @@ export function RatingFaces({ rating, onChange, disabledColor }: RatingFacesProp
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={t('rating')}
-        accessibilityValue={{ min: 1, max: faces.length, now: rating, text: t(word) }}
+        aria-valuemin={1}
+        aria-valuemax={faces.length}
+        aria-valuenow={rating}
+        aria-valuetext={t(word)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={({ nativeEvent }) => step(nativeEvent.actionName === 'increment' ? 1 : -1)}
         onStartShouldSetResponder={() => true}

@@ -29,7 +29,6 @@ export function HomeAppBar({ navigationState, jumpTo }: HomeAppBarProps) {
           style={styles.logo}
           accessibilityIgnoresInvertColors
           accessible
-          accessibilityRole="image"
           accessibilityLabel={t('app_logo')}
         />
         <Pressable

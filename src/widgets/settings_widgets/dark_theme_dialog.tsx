@@ -5,7 +5,7 @@ import { useTr } from '../../localization/translations';
 import { platform } from '../../platform';
 import type { ThemeStore } from '../../theme_store';
 import { useThemeColors } from '../../theme_provider';
-import { MIN_TOUCH_SIZE } from '../accessibility';
+import { decorative, MIN_TOUCH_SIZE } from '../accessibility';
 
 export const DARK_CHOICE_KEY = 'darkAmk';
 
@@ -61,8 +61,9 @@ export function DarkThemeDialog({ selection, onSelect, onDismiss }: DarkThemeDia
               <View style={styles.row}>
                 <Text style={[styles.label, { color: colors.dTextColor }]}>{label}</Text>
                 {/* Drawn only: the row is the radio button that assistive technology sees. */}
-                <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+                <View {...decorative}>
                   <RadioButton.Android
+                    focusable={false}
                     value={value}
                     status={selection === value ? 'checked' : 'unchecked'}
                     color={colors.accent}
