@@ -154,6 +154,8 @@ for (const { file, tag } of languages) {
     await check('home, apps: data consent', TAB_VIEW_HIDES);
     await page.getByRole('button', { name: 'Accept' }).click();
     await expect(page.getByTestId('app-row-com.miui.gallery')).toBeVisible();
+    // Audited once the dialog has faded out, not while its texts pass through every shade of grey.
+    await expect(page.getByText('User Data Policy')).toHaveCount(0);
     await check('home, apps: update list', TAB_VIEW_HIDES);
 
     await tabs.nth(4).click();
