@@ -11,12 +11,8 @@ const alioth = JSON.parse(
 ) as { stable: { regions: { region: string; link: string; recovery: string; md5: string }[] } };
 const global = alioth.stable.regions[0];
 
-// The back link is named after the page below ("Go back" when that page has no title).
 const back = (page: Page) =>
-  page
-    .getByRole('link', { name: /^(Go back|.+, back)$/ })
-    .filter({ visible: true })
-    .click();
+  page.getByRole('link', { name: 'Back', exact: true }).filter({ visible: true }).click();
 
 async function openOwnDevice(page: Page) {
   await page.goto('./?device=devices/poco-f3.json');

@@ -4,7 +4,8 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => window.localStorage.clear());
 });
 
-const back = (page: Page) => page.getByRole('link', { name: /back$/ }).filter({ visible: true }).click();
+const back = (page: Page) =>
+  page.getByRole('link', { name: 'Back', exact: true }).filter({ visible: true }).click();
 
 // The stand-in's stable build for "leo" carries a change log nested deeper than the renderer can follow.
 test('a page its data breaks fails alone, and the back button leads home', async ({ page }) => {

@@ -55,7 +55,7 @@ test('the short news show newest first, open their links in the browser and thei
   await picture.dblclick();
   await expect.poll(width).toBeGreaterThan(before * 1.5);
 
-  await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).click();
+  await page.getByRole('link', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await expect(picture).toHaveCount(0);
   await expect(items.nth(0)).toBeVisible();
 });

@@ -10,7 +10,8 @@ async function openOwnDevice(page: Page) {
   await expect(page.getByText('MIUI Stable')).toBeVisible({ timeout: 30_000 });
 }
 
-const back = (page: Page) => page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
+const back = (page: Page) =>
+  page.getByRole('link', { name: 'Back', exact: true }).filter({ visible: true }).click();
 
 const hookCalls = async () =>
   (await requestLog(env.VANDREL_ROM_BASE_URL)).filter((r) =>

@@ -8,9 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appConfig } from './config';
 import { navigationThemeOf } from './constans/theme';
 import { DirectionRoot, useLayoutDirection } from './localization/direction';
-import { initTranslations, translationInstance } from './localization/translations';
+import { initTranslations, translationInstance, useTr } from './localization/translations';
 import { log } from './log';
-import { slideInPage, Stack, type RootStackParamList } from './navigation';
+import { slideInPage, Stack, untitledPage, type RootStackParamList } from './navigation';
 import { platform } from './platform';
 import { useBackButton } from './platform/back_button';
 import { ToastHost } from './platform/toast_host';
@@ -118,6 +118,9 @@ function AppNavigation({ initialState }: FrameProps) {
   // Given, not left to the library: the simulated phone's I18nManager always answers left to right.
   const direction = useLayoutDirection();
   useBackButton(navigation);
+  const t = useTr();
+  // The back control is read as "back" in the user's language, not after the page below it.
+  const screenOptions = useMemo(() => ({ ...slideInPage, headerBackAccessibilityLabel: t('back') }), [t]);
 
   return (
     <NavigationContainer
@@ -128,7 +131,7 @@ function AppNavigation({ initialState }: FrameProps) {
       documentTitle={{ formatter: () => 'Vandrel' }}
     >
       <Stack.Navigator
-        screenOptions={slideInPage}
+        screenOptions={screenOptions}
         screenLayout={({ children, route, navigation: stack }) => (
           <PageBoundary page={route.name} canGoBack={stack.canGoBack()}>
             <Suspense fallback={null}>{children}</Suspense>
@@ -145,7 +148,7 @@ function AppNavigation({ initialState }: FrameProps) {
         <Stack.Screen name="DownloadMiPilot" component={DownloadMiPilot} />
         <Stack.Screen name="DownloadRomRecovery" component={DownloadRomRecovery} />
         <Stack.Screen name="CommentPage" component={CommentPage} />
-        <Stack.Screen name="SettingsPage" component={SettingsPage} options={{ title: '' }} />
+        <Stack.Screen name="SettingsPage" component={SettingsPage} options={untitledPage} />
         <Stack.Screen name="Viewphoto" component={Viewphoto} options={viewphotoOptions} />
       </Stack.Navigator>
     </NavigationContainer>

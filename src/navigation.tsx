@@ -46,6 +46,9 @@ export const slideInPage: StackNavigationOptions = {
   headerBackTestID: 'header-back',
 };
 
+/** A page whose app bar shows no title: none is drawn, so that no empty heading is left for screen readers. */
+export const untitledPage = { title: '', headerTitle: () => null } satisfies StackNavigationOptions;
+
 export function useAppNavigation(): StackNavigationProp<RootStackParamList> {
   return useNavigation<StackNavigationProp<RootStackParamList>>();
 }

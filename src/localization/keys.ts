@@ -93,6 +93,27 @@ export const translationKeys = [
   'same_dt',
   'page_failed',
   'try_again',
+  // What screen readers say for controls and pictures that show no text of their own.
+  'back',
+  'close',
+  'loading',
+  'refreshing',
+  'copy_link',
+  'rating',
+  'open_photo',
+  'news_photo',
+  'picture_failed',
+  'app_icon',
+  'app_logo',
+  'color_orange',
+  'color_rose',
+  'color_red',
+  'color_pink',
+  'color_blue',
+  'color_green',
+  'color_black',
+  'color_white',
+  'delete_comment',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];
@@ -111,4 +132,5 @@ export const keysWithArgument: readonly TranslationKey[] = [
   'and13egfalse',
   'older_versions_title',
   'custom_rec_title',
+  'app_icon',
 ];

@@ -1,4 +1,4 @@
-import { localeText, matchLocale, translationFileName } from './languages';
+import { languageTag, localeText, matchLocale, supportedLocales, translationFileName } from './languages';
 
 describe('starting language', () => {
   it.each([
@@ -26,5 +26,30 @@ describe('starting language', () => {
     [{ languageCode: 'en' }, 'en'],
   ])('%j reads the file %j', (locale, file) => {
     expect(translationFileName(locale)).toBe(file);
+  });
+});
+
+describe('language tag', () => {
+  it('is the BCP 47 form of every supported language', () => {
+    expect(supportedLocales.map(languageTag)).toEqual([
+      'en',
+      'es',
+      'pl',
+      'it',
+      'tr',
+      'ru',
+      'de',
+      'ar',
+      'pt-PT',
+      'pt-BR',
+    ]);
+  });
+
+  it.each([
+    [{ languageCode: 'pt_br' }, 'pt-BR'],
+    [{ languageCode: 'pt_pt' }, 'pt-PT'],
+    [{ languageCode: 'es', countryCode: 'MX' }, 'es-MX'],
+  ])('of %j, a choice from the settings or the platform, is %j', (locale, tag) => {
+    expect(languageTag(locale)).toBe(tag);
   });
 });

@@ -49,6 +49,12 @@ export function translationFileName(locale: AppLocale): string {
   return localeText(locale).replace(/_/g, '-');
 }
 
+/** The BCP 47 tag of a locale (pt-BR, de), as a document declares its language. */
+export function languageTag(locale: AppLocale): string {
+  const [language, ...subtags] = translationFileName(locale).split('-');
+  return [language.toLowerCase(), ...subtags.map((subtag) => subtag.toUpperCase())].join('-');
+}
+
 /**
  * The first supported locale with the same language code and, where the supported entry names a country,
  * exactly the same country code; the fallback when none matches.

@@ -4,8 +4,16 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { logWarning } from '../log';
 import { platform } from '../platform';
+import { showDocumentLanguage } from '../platform/document_language';
 import type { TranslationKey } from './keys';
-import { layoutDirectionOf, localeText, matchLocale, translationFileName, type AppLocale } from './languages';
+import {
+  languageTag,
+  layoutDirectionOf,
+  localeText,
+  matchLocale,
+  translationFileName,
+  type AppLocale,
+} from './languages';
 import { translationFiles } from './translation_files';
 
 const LOCALE_KEY = 'locale';
@@ -50,6 +58,7 @@ export async function initTranslations(): Promise<void> {
     nsSeparator: false,
     interpolation: { escapeValue: false },
   });
+  showDocumentLanguage(languageTag(current));
   followDirection(needsReload);
 }
 
@@ -69,6 +78,7 @@ export async function setLocale(locale: AppLocale): Promise<void> {
   current = locale;
   const needsReload = platform().layoutDirection.set(layoutDirectionOf(locale));
   await instance.changeLanguage(language);
+  showDocumentLanguage(languageTag(locale));
   await platform().preferences.setString(LOCALE_KEY, localeText(locale));
   followDirection(needsReload);
 }

@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { answer } from '../testing/http_server';
 import { closeRomServer, serveRom } from '../testing/rom_server';
@@ -108,5 +109,14 @@ describe('Android adapters with the local module', () => {
     await expect(android.networkTime.now()).rejects.toEqual(
       new PlatformError('The time server answered no time'),
     );
+  });
+});
+
+describe('Android toasts', () => {
+  it('are read out by the screen reader as they appear, in the words shown', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await renderApp();
+    androidPlatform().toasts.show('Link kopiert', 'center');
+    expect(announce.mock.calls).toEqual([['Link kopiert']]);
   });
 });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoClipboard from 'expo-clipboard';
-import { Dimensions } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { createPreferences } from './preferences';
@@ -20,7 +20,7 @@ export const systemClipboard: Clipboard = {
 };
 
 export const messageToasts: Toasts = {
-  show: (message, position) =>
+  show: (message, position) => {
     Toast.show({
       type: 'info',
       text1: message,
@@ -28,5 +28,8 @@ export const messageToasts: Toasts = {
       // The toast library only docks at the top or the bottom: a centred toast is offset by half the screen.
       position: position === 'center' ? 'top' : 'bottom',
       topOffset: position === 'center' ? Dimensions.get('window').height / 2 - 30 : undefined,
-    }),
+    });
+    // A toast is gone before a screen reader would reach it: it is read out as it appears.
+    AccessibilityInfo.announceForAccessibility(message);
+  },
 };

@@ -206,7 +206,7 @@ describe('deleting', () => {
     fireEvent.changeText(await openForm(), 'Mine, for now');
     fireEvent.press(screen.getByText('Send'));
     expect(await screen.findByText('Mine, for now')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('POCO F3, back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(count()).toBe('5'));
 
     fireEvent.press(screen.getByTestId('rating-RECOVERY'));
@@ -217,7 +217,7 @@ describe('deleting', () => {
     fireEvent.press(await screen.findByText('Yes'));
     await waitFor(() => expect(screen.queryByText('Mine, for now')).toBeNull());
 
-    fireEvent.press(screen.getByLabelText('POCO F3, back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(count()).toBe('4'));
   });
 });

@@ -20,6 +20,7 @@ import {
 } from '../services/providers/comment_provider';
 import { LoginContext } from '../services/providers/login_provider';
 import { useThemeColors } from '../theme_provider';
+import { paperButtonContent } from '../widgets/accessibility';
 import { RatingFaces } from '../widgets/rating_faces';
 import {
   authorLine,
@@ -102,7 +103,12 @@ function CommentContent({ object }: { object: CommentedObject }) {
 
   return (
     <ScrollView style={{ backgroundColor: colors.bgColor }} contentContainerStyle={[padding, styles.content]}>
-      <Button textColor={colors.accent} style={styles.switch} onPress={() => c.changeLangueage()}>
+      <Button
+        textColor={colors.accent}
+        style={styles.switch}
+        contentStyle={paperButtonContent}
+        onPress={() => c.changeLangueage()}
+      >
         {c.onlyLangComments ? t('showAllComments') : t('showOnlyLangComments')}
       </Button>
       <View style={styles.summary}>
@@ -118,7 +124,11 @@ function CommentContent({ object }: { object: CommentedObject }) {
       {listed.map((comment, index) => (
         <Fragment key={comment.id ?? comment.recordId ?? index}>
           {index > 0 ? <Divider style={styles.between} /> : null}
-          <CommentRow comment={comment} onLongPress={() => askToDelete(comment)} />
+          <CommentRow
+            comment={comment}
+            deletable={mayDelete(login.loginResult.user, comment)}
+            onLongPress={() => askToDelete(comment)}
+          />
         </Fragment>
       ))}
       {deleting ? (
@@ -133,7 +143,14 @@ function CommentContent({ object }: { object: CommentedObject }) {
   );
 }
 
-function CommentRow({ comment, onLongPress }: { comment: CommentModel; onLongPress: () => void }) {
+interface CommentRowProps {
+  comment: CommentModel;
+  /** Whether the signed-in user may delete it: screen readers then offer the delete as an action. */
+  deletable: boolean;
+  onLongPress: () => void;
+}
+
+function CommentRow({ comment, deletable, onLongPress }: CommentRowProps) {
   const colors = useThemeColors();
   const t = useTr();
   const badge = ratingBadge(comment.rating);
@@ -145,7 +162,12 @@ function CommentRow({ comment, onLongPress }: { comment: CommentModel; onLongPre
         </View>
       ) : null}
       <View style={styles.gap5} />
-      <Pressable onLongPress={onLongPress}>
+      <Pressable
+        accessibilityRole="text"
+        accessibilityActions={deletable ? [{ name: 'longpress', label: t('delete_comment') }] : undefined}
+        onAccessibilityAction={onLongPress}
+        onLongPress={onLongPress}
+      >
         <Text style={[styles.comment, { color: colors.rTextColor }]}>{commentText(comment)}</Text>
         <View style={styles.gap5} />
         <Text style={styles.author}>{authorLine(comment)}</Text>
@@ -181,10 +203,12 @@ function DeleteDialog({ comment, provider, onDeleted, onClose }: DeleteDialogPro
           <Text>{t('deleteCommentSubTitle')}</Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.deleteActions}>
-          <Button disabled={busy} onPress={() => void remove()}>
+          <Button disabled={busy} contentStyle={paperButtonContent} onPress={() => void remove()}>
             {t('yes')}
           </Button>
-          <Button onPress={onClose}>{t('cancel')}</Button>
+          <Button contentStyle={paperButtonContent} onPress={onClose}>
+            {t('cancel')}
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -250,6 +274,7 @@ function CommentForm({ object, main, onClose }: CommentFormProps) {
               buttonColor={colors.accent}
               textColor={colors.onAccent}
               style={styles.send}
+              contentStyle={paperButtonContent}
               onPress={send}
             >
               Send

@@ -9,9 +9,10 @@ import { channelCardColors, cssColor, fixedColors, type CardColors } from '../co
 import type { TranslationKey } from '../localization/keys';
 import { useTr } from '../localization/translations';
 import { log } from '../log';
-import { useAppNavigation, type PageProps } from '../navigation';
+import { untitledPage, useAppNavigation, type PageProps } from '../navigation';
 import { eligibilityPath, getOnlyListApi, type EligibilityListWord } from '../services/rom/roms';
 import { useThemeColors } from '../theme_provider';
+import { decorative } from '../widgets/accessibility';
 import { AsyncBuilder } from '../widgets/async_builder';
 import {
   ChannelGrid,
@@ -115,7 +116,7 @@ export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
   const [sheet, setSheet] = useState<number | null>(null);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: '' });
+    navigation.setOptions(untitledPage);
   }, [navigation]);
 
   const picture = (name: string) => `${appConfig().romBaseUrl}${PICTURES}${name}`;
@@ -123,7 +124,9 @@ export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
 
   return (
     <ScrollView style={{ backgroundColor: colors.page }} contentContainerStyle={styles.body}>
-      <Text style={[styles.title, { color: colors.rbgColor }]}>{modelName}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.rbgColor }]}>
+        {modelName}
+      </Text>
       {channelCards.map((card) => (
         <ChannelCard
           key={card.subtitleKey + card.colors[1]}
@@ -201,6 +204,7 @@ function ChannelCard({ title, subtitle, colors: [cardColor, accent], onPress }: 
         size={18}
         color={dark ? cssColor(accent) : fixedColors.cardArrow}
         style={forward}
+        {...decorative}
       />
     </Pressable>
   );
@@ -227,6 +231,8 @@ function PictureTile({ title, picture, onPress }: { title: string; picture: stri
         cachePolicy="disk"
         contentFit="cover"
         style={StyleSheet.absoluteFill}
+        // The tile's title names what the picture illustrates.
+        {...decorative}
       />
       {gradient ? (
         <LinearGradient
@@ -236,7 +242,13 @@ function PictureTile({ title, picture, onPress }: { title: string; picture: stri
           testID="picture-shade"
         />
       ) : null}
-      <MaterialIcons name="arrow-forward" size={20} color={textColor} style={[styles.tileArrow, forward]} />
+      <MaterialIcons
+        name="arrow-forward"
+        size={20}
+        color={textColor}
+        style={[styles.tileArrow, forward]}
+        {...decorative}
+      />
       <Text style={[styles.tileTitle, { color: textColor }]}>{title}</Text>
     </Pressable>
   );
@@ -256,7 +268,12 @@ function EligibilitySheet({ yesText, noText, list, codename, onClose }: Eligibil
   const t = useTr();
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={t('close')}
+      />
       <View style={[styles.sheet, { backgroundColor: colors.card }]}>
         <View style={styles.grabBar} />
         <AsyncBuilder pending={list}>
@@ -269,6 +286,7 @@ function EligibilitySheet({ yesText, noText, list, codename, onClose }: Eligibil
                   name={eligible ? 'check-circle-outline' : 'highlight-off'}
                   size={28}
                   color={color}
+                  {...decorative}
                 />
                 <Text style={[styles.answerText, { color }]}>{eligible ? yesText : noText}</Text>
               </View>

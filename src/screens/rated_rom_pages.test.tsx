@@ -68,7 +68,7 @@ describe('stable detail', () => {
   it('opens and copies each section’s own link', async () => {
     await renderPage('DownloadRomDetail', { ...poco, selectedRom: global });
     fireEvent.press(await section('OTA').findByText('Download'));
-    fireEvent.press(section('FASTBOOT').getByLabelText('Copy'));
+    fireEvent.press(section('FASTBOOT').getByLabelText('Copy link'));
     fireEvent.press(section('RECOVERY').getByText('Download'));
     await waitFor(() => expect(fake().opened).toEqual([global.ota_link, global.link]));
     expect(fake().clipboardText).toBe(global.fastboot_link);
@@ -231,7 +231,7 @@ describe('daily betas', () => {
     expect(await within(blocks[0]).findByText('1', {}, { timeout: 4000 })).toBeTruthy();
     expect(within(blocks[1]).getByText('0')).toBeTruthy();
     expect(within(blocks[0]).queryByText('Comment')).toBeNull();
-    fireEvent.press(screen.getAllByLabelText('Copy')[0]);
+    fireEvent.press(screen.getAllByLabelText('Copy link')[0]);
     await waitFor(() => expect(fake().clipboardText).toBe(alioth.alpha[4].link));
   });
 });

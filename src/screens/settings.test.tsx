@@ -40,10 +40,13 @@ async function openDarkDialog() {
   await settle();
 }
 
+// The colour buttons are named by their colours.
+const colourNames = ['Orange', 'Rose', 'Red', 'Pink', 'Blue', 'Green', 'Black', 'White'];
+
 const colourButtons = () =>
   screen
     .getAllByRole('radio')
-    .filter((button) => String(button.props.accessibilityLabel).startsWith('Colour '));
+    .filter((button) => colourNames.includes(String(button.props.accessibilityLabel)));
 
 const checkedColours = () =>
   colourButtons()
@@ -60,7 +63,7 @@ describe('the dark-mode dialog', () => {
 
   it('"always_dark" stores "dark" and darkens the app at once, and is selected when reopened', async () => {
     await openSettings();
-    expect(colourButtons().at(-1)?.props.accessibilityLabel).toBe('Colour #000000');
+    expect(colourButtons().at(-1)?.props.accessibilityLabel).toBe('Black');
     await openDarkDialog();
     fireEvent.press(radio('Always dark'));
     await settle();
@@ -69,12 +72,12 @@ describe('the dark-mode dialog', () => {
     expect(fake().preferenceValues.get('isDarkMode')).toBe(true);
     // The dialog stays open, now on the dark choice; the last colour button has turned white.
     expect(isChecked('Always dark')).toBe(true);
-    expect(colourButtons().at(-1)?.props.accessibilityLabel).toBe('Colour #ffffff');
+    expect(colourButtons().at(-1)?.props.accessibilityLabel).toBe('White');
 
     fireEvent.press(radio('Always light'));
     await settle();
     expect(fake().preferenceValues.get('isDarkMode')).toBe(false);
-    expect(colourButtons().at(-1)?.props.accessibilityLabel).toBe('Colour #000000');
+    expect(colourButtons().at(-1)?.props.accessibilityLabel).toBe('Black');
   });
 
   it('reopens on the stored choice', async () => {
@@ -96,7 +99,7 @@ describe('the dark-mode dialog', () => {
     fake().phone.brightness = 'light';
     await settle();
     expect(fake().preferenceValues.get('isDarkMode')).toBe(true);
-    expect(colourButtons().at(-1)?.props.accessibilityLabel).toBe('Colour #ffffff');
+    expect(colourButtons().at(-1)?.props.accessibilityLabel).toBe('White');
   });
 });
 
@@ -104,13 +107,13 @@ describe('the colour row', () => {
   it('marks no button at first start, whose colour is not in the row, then exactly the chosen one', async () => {
     await openSettings();
     expect(colourButtons().map((button) => button.props.accessibilityLabel)).toEqual([
-      'Colour #f76600',
-      'Colour #d75c99',
-      'Colour #f44336',
-      'Colour #e91e63',
-      'Colour #2196f3',
-      'Colour #4caf50',
-      'Colour #000000',
+      'Orange',
+      'Rose',
+      'Red',
+      'Pink',
+      'Blue',
+      'Green',
+      'Black',
     ]);
     expect(checkedColours()).toEqual([]);
     // Every check mark has shrunk away.
@@ -118,9 +121,9 @@ describe('the colour row', () => {
       screen.getAllByTestId('check-mark').map((mark) => mark.props.style.transform[0].scale as number),
     ).toEqual([0, 0, 0, 0, 0, 0, 0]);
 
-    fireEvent.press(screen.getByLabelText('Colour #2196f3'));
+    fireEvent.press(screen.getByLabelText('Blue'));
     await settle();
-    expect(checkedColours()).toEqual(['Colour #2196f3']);
+    expect(checkedColours()).toEqual(['Blue']);
     expect(
       screen.getAllByTestId('check-mark').map((mark) => mark.props.style.transform[0].scale as number),
     ).toEqual([0, 0, 0, 0, 1, 0, 0]);
@@ -130,7 +133,7 @@ describe('the colour row', () => {
   it('marks the stored colour', async () => {
     fake().preferenceValues.set('color', 0xffd75c99);
     await openSettings();
-    expect(checkedColours()).toEqual(['Colour #d75c99']);
+    expect(checkedColours()).toEqual(['Rose']);
   });
 });
 
@@ -185,8 +188,8 @@ describe('the language', () => {
     expect(screen.getByText('Configurações')).toBeTruthy();
     expect(fake().preferenceValues.get('locale')).toBe('pt_br');
 
-    // The home screen under the page follows too.
-    fireEvent.press(screen.getByLabelText(/back/i));
+    // The home screen under the page follows too, and the back control is named in the new language.
+    fireEvent.press(screen.getByLabelText('Voltar'));
     await settle();
     expect(screen.getByRole('tab', { name: 'Recursos ocultos' })).toBeTruthy();
 

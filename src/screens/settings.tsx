@@ -11,6 +11,7 @@ import { log } from '../log';
 import { LoginContext } from '../services/providers/login_provider';
 import { useThemeColors } from '../theme_provider';
 import { ThemeContext } from '../theme_store';
+import { decorative, paperButtonContent } from '../widgets/accessibility';
 import { crtLabel } from '../widgets/download_widgets/labels';
 import { launchURLBrowser } from '../widgets/download_widgets/launch';
 import { DropDown } from '../widgets/drop_down';
@@ -59,7 +60,9 @@ export function SettingsPage() {
       bounces
       overScrollMode="always"
     >
-      <Text style={[styles.heading, { color: colors.dTextColor }]}>{t('settings')}</Text>
+      <Text accessibilityRole="header" style={[styles.heading, { color: colors.dTextColor }]}>
+        {t('settings')}
+      </Text>
       {crtLabel(t('general'))}
       {settingsList(
         'language',
@@ -75,16 +78,23 @@ export function SettingsPage() {
       {settingsListInk(
         'contrast',
         t('dark_mode'),
-        <Ionicons name="chevron-forward-circle-outline" size={24} color={colors.rbgColor} style={forward} />,
+        <Ionicons
+          name="chevron-forward-circle-outline"
+          size={24}
+          color={colors.rbgColor}
+          style={forward}
+          {...decorative}
+        />,
         darkThemeDialog,
       )}
       <Card mode="contained" style={styles.privacy}>
         <View style={styles.privacyRow}>
-          <Ionicons name="shield-checkmark-outline" size={24} color={colors.accent} />
+          <Ionicons name="shield-checkmark-outline" size={24} color={colors.accent} {...decorative} />
           <Button
             mode="contained"
             buttonColor={colors.accent}
             textColor={colors.onAccent}
+            contentStyle={paperButtonContent}
             onPress={() =>
               launchURLBrowser(appConfig().privacyUrl).catch(failed('Opening the privacy policy'))
             }
@@ -96,7 +106,12 @@ export function SettingsPage() {
       <View style={styles.gap10} />
       {crtLabel(t('color_theme'))}
       <View style={styles.gap10} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('color_theme')}
+      >
         {colorChoices(store.isDarkMode).map((color) => (
           <ColorPicker key={color} color={color} />
         ))}
@@ -117,6 +132,7 @@ export function SettingsPage() {
 function NicknameRow() {
   const colors = useThemeColors();
   const login = LoginContext.useWatch();
+  const t = useTr();
   const [nickname, setNickname] = useState(() => login.loginResult.user?.nickname ?? 'Anonymous');
   const save = () => {
     login
@@ -128,13 +144,19 @@ function NicknameRow() {
       <TextInput
         value={nickname}
         onChangeText={setNickname}
-        accessibilityLabel="Nickname"
+        accessibilityLabel={t('nickname')}
         style={[styles.nickname, { color: colors.dTextColor, borderBottomColor: colors.accent }]}
         cursorColor={colors.textSelection.cursor}
         selectionColor={colors.textSelection.highlight}
       />
       <View style={styles.saveBox}>
-        <Button mode="contained" buttonColor={colors.accent} textColor={colors.onAccent} onPress={save}>
+        <Button
+          mode="contained"
+          buttonColor={colors.accent}
+          textColor={colors.onAccent}
+          contentStyle={paperButtonContent}
+          onPress={save}
+        >
           Save
         </Button>
       </View>

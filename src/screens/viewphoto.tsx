@@ -5,6 +5,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ResumableZoom, fitContainer } from 'react-native-zoom-toolkit';
 
 import { fixedColors } from '../constans/colors';
+import { useTr } from '../localization/translations';
 import type { PageProps } from '../navigation';
 import { Progress } from '../widgets/async_builder';
 
@@ -12,6 +13,7 @@ import { Progress } from '../widgets/async_builder';
 export function Viewphoto({ route }: PageProps<'Viewphoto'>) {
   const { photo } = route.params;
   const window = useWindowDimensions();
+  const t = useTr();
   // The picture's own proportions, known once it has loaded; until then it fills a square.
   const [aspectRatio, setAspectRatio] = useState<number | null>(null);
   const [failed, setFailed] = useState(false);
@@ -25,13 +27,25 @@ export function Viewphoto({ route }: PageProps<'Viewphoto'>) {
           cachePolicy="disk"
           contentFit="contain"
           style={size}
+          accessible
+          accessibilityLabel={t('news_photo')}
           onLoad={({ source }) => source.height > 0 && setAspectRatio(source.width / source.height)}
           onError={() => setFailed(true)}
         />
       </ResumableZoom>
       {aspectRatio === null ? (
         <View style={styles.over} pointerEvents="none">
-          {failed ? <MaterialIcons name="error" size={48} color={fixedColors.white} /> : <Progress />}
+          {failed ? (
+            <MaterialIcons
+              name="error"
+              size={48}
+              color={fixedColors.white}
+              accessibilityRole="image"
+              accessibilityLabel={t('picture_failed')}
+            />
+          ) : (
+            <Progress />
+          )}
         </View>
       ) : null}
     </View>

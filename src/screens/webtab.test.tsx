@@ -93,9 +93,9 @@ describe('WebNewsTab', () => {
       ['Empty picture and no date', '2 hours ago'],
     ]);
     const [withPicture, withoutPicture, emptyPicture] = screen.getAllByTestId('feed-row');
-    expect(within(withPicture).getByTestId('feed-picture').props.source).toEqual([
-      expect.objectContaining({ uri: 'https://news.example/a.png' }),
-    ]);
+    expect(
+      within(withPicture).getByTestId('feed-picture', { includeHiddenElements: true }).props.source,
+    ).toEqual([expect.objectContaining({ uri: 'https://news.example/a.png' })]);
     expect(within(withoutPicture).getByTestId('feed-no-picture')).toBeTruthy();
     expect(within(emptyPicture).getByTestId('feed-no-picture')).toBeTruthy();
     expect(server.requests.map(({ method, url }) => [method, url])).toEqual([['GET', '/feed']]);

@@ -5,12 +5,14 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../config';
 import { fixedColors } from '../constans/colors';
+import { useTr } from '../localization/translations';
 import { log } from '../log';
 import { platform } from '../platform';
 import { InAppWebView } from '../platform/web_view';
 import { loadFeed } from '../services/feed/web_feed';
 import type { RssFeed, RssItem } from '../services/feed/rss';
 import { useThemeColors } from '../theme_provider';
+import { decorative, touchTarget } from '../widgets/accessibility';
 import { useForwardGlyph } from '../widgets/reading_direction';
 import { Progress } from '../widgets/async_builder';
 import { isWebAddress, launchURLBrowser } from '../widgets/download_widgets/launch';
@@ -49,6 +51,8 @@ function FeedRow({
           cachePolicy="disk"
           contentFit="fill"
           style={styles.picture}
+          // The row's title says what the article is about; its picture only illustrates it.
+          {...decorative}
         />
       ) : (
         <View testID="feed-no-picture" style={[styles.picture, { backgroundColor: fixedColors.noPicture }]} />
@@ -61,7 +65,13 @@ function FeedRow({
           {articleAge(item, reference)}
         </Text>
       </View>
-      <MaterialIcons name="keyboard-arrow-right" size={30} color={fixedColors.rowArrow} style={forward} />
+      <MaterialIcons
+        name="keyboard-arrow-right"
+        size={30}
+        color={fixedColors.rowArrow}
+        style={forward}
+        {...decorative}
+      />
     </Pressable>
   );
 }
@@ -69,6 +79,7 @@ function FeedRow({
 /** The open article over the whole screen: "Open in Web" hands it to the browser, the cross closes it. */
 function ArticleSheet({ url, onClose }: { url: string; onClose: () => void }) {
   const { youtubePrefix } = appConfig();
+  const t = useTr();
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onClose}>
       <View style={styles.sheet} testID="article-sheet">
@@ -83,11 +94,11 @@ function ArticleSheet({ url, onClose }: { url: string; onClose: () => void }) {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('close')}
             onPress={onClose}
             style={styles.sheetButton}
           >
-            <MaterialIcons name="close" size={24} color={fixedColors.white} />
+            <MaterialIcons name="close" size={24} color={fixedColors.white} {...decorative} />
           </Pressable>
         </View>
         <View style={styles.webView}>
@@ -174,7 +185,7 @@ const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: fixedColors.articleSheet },
   sheetGap: { height: 28 },
   sheetBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  sheetButton: { padding: 12 },
+  sheetButton: { ...touchTarget, padding: 12, justifyContent: 'center' },
   openInWeb: { color: fixedColors.white, fontWeight: 'bold' },
   webView: { flex: 1 },
 });

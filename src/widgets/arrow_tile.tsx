@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useThemeColors } from '../theme_provider';
+import { decorative } from './accessibility';
 import { useForwardGlyph } from './reading_direction';
 
 interface ArrowTileProps {
@@ -40,7 +41,13 @@ export function ArrowTile({
       onPress={onPress}
       style={[styles.tile, { backgroundColor: colors.secondColor }, style]}
     >
-      <MaterialIcons name="arrow-forward" size={20} color={textColor} style={[styles.arrow, forward]} />
+      <MaterialIcons
+        name="arrow-forward"
+        size={20}
+        color={textColor}
+        style={[styles.arrow, forward]}
+        {...decorative}
+      />
       <View style={styles.spacer} />
       <Text style={[styles.title, { color: textColor, fontWeight: titleWeight }]} numberOfLines={2}>
         {title}

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useTr } from '../localization/translations';
+
 import { useThemeColors } from '../theme_provider';
 import { useAsync } from './use_async';
 
@@ -21,12 +23,18 @@ export function AsyncBuilder<T>({ pending, children, failed }: AsyncBuilderProps
 }
 
 export function Progress() {
-  const colors = useThemeColors();
   return (
     <View style={styles.centred}>
-      <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" />
+      <LoadingIndicator />
     </View>
   );
+}
+
+/** The progress indicator, in the accent colour unless told, that screen readers call "loading" in the user's language. */
+export function LoadingIndicator({ size, color }: { size?: number | 'small'; color?: string }) {
+  const colors = useThemeColors();
+  const t = useTr();
+  return <ActivityIndicator size={size} color={color ?? colors.accent} accessibilityLabel={t('loading')} />;
 }
 
 const styles = StyleSheet.create({

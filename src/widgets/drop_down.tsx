@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal, TouchableRipple } from 'react-native-paper';
 
+import { useTr } from '../localization/translations';
 import { useThemeColors } from '../theme_provider';
+import { decorative, MIN_TOUCH_SIZE } from './accessibility';
 
 export interface DropDownItem {
   value: string;
@@ -25,6 +27,7 @@ interface DropDownProps {
  */
 export function DropDown({ items, value, onChange, labelWidth, accessibilityLabel }: DropDownProps) {
   const colors = useThemeColors();
+  const t = useTr();
   const [open, setOpen] = useState(false);
   const label = (text: string) => (
     <Text numberOfLines={1} ellipsizeMode="clip" style={{ width: labelWidth, color: colors.dTextColor }}>
@@ -40,29 +43,32 @@ export function DropDown({ items, value, onChange, labelWidth, accessibilityLabe
         style={styles.anchor}
       >
         {label(items.find((item) => item.value === value)?.label ?? '')}
-        <Ionicons name="caret-down" size={14} color={colors.dTextColor} />
+        <Ionicons name="caret-down" size={14} color={colors.dTextColor} {...decorative} />
       </Pressable>
       <Portal>
         <Modal
           visible={open}
           onDismiss={() => setOpen(false)}
+          overlayAccessibilityLabel={t('close')}
           contentContainerStyle={[styles.menu, { backgroundColor: colors.card }]}
         >
           <ScrollView>
-            {items.map((item) => (
-              <TouchableRipple
-                key={item.value}
-                accessibilityRole="menuitem"
-                aria-selected={item.value === value}
-                onPress={() => {
-                  setOpen(false);
-                  onChange(item.value);
-                }}
-                style={styles.item}
-              >
-                {label(item.label)}
-              </TouchableRipple>
-            ))}
+            <View accessibilityRole="radiogroup">
+              {items.map((item) => (
+                <TouchableRipple
+                  key={item.value}
+                  accessibilityRole="radio"
+                  aria-checked={item.value === value}
+                  onPress={() => {
+                    setOpen(false);
+                    onChange(item.value);
+                  }}
+                  style={styles.item}
+                >
+                  {label(item.label)}
+                </TouchableRipple>
+              ))}
+            </View>
           </ScrollView>
         </Modal>
       </Portal>
@@ -71,7 +77,13 @@ export function DropDown({ items, value, onChange, labelWidth, accessibilityLabe
 }
 
 const styles = StyleSheet.create({
-  anchor: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
+  anchor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 6,
+    minHeight: MIN_TOUCH_SIZE,
+  },
   menu: { alignSelf: 'center', borderRadius: 4, paddingVertical: 8, maxHeight: '80%' },
-  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  item: { paddingHorizontal: 16, paddingVertical: 12, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
 });

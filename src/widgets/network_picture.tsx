@@ -2,14 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
+import { useTr } from '../localization/translations';
 import { useThemeColors } from '../theme_provider';
+import { decorative } from './accessibility';
+import { LoadingIndicator } from './async_builder';
 
 interface NetworkPictureProps {
   uri: string;
   style: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
+  /** What the picture shows, for screen readers; without one it counts as decoration of what surrounds it. */
   accessibilityLabel?: string;
 }
 
@@ -24,6 +27,7 @@ export function NetworkPicture({
   accessibilityLabel,
 }: NetworkPictureProps) {
   const colors = useThemeColors();
+  const t = useTr();
   const [state, setState] = useState<{ of: string; status: 'loading' | 'shown' | 'failed' }>({
     of: uri,
     status: 'loading',
@@ -32,7 +36,13 @@ export function NetworkPicture({
   return (
     <View style={[style, styles.frame]}>
       {status === 'failed' ? (
-        <View style={styles.centred} testID="picture-error">
+        <View
+          style={styles.centred}
+          testID="picture-error"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={t('picture_failed')}
+        >
           <MaterialIcons name="error" size={32} color={colors.rTextColor} />
         </View>
       ) : (
@@ -42,14 +52,16 @@ export function NetworkPicture({
           cachePolicy="disk"
           contentFit={contentFit}
           style={StyleSheet.absoluteFill}
-          accessibilityLabel={accessibilityLabel}
+          {...(accessibilityLabel === undefined
+            ? decorative
+            : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel })}
           onLoad={() => setState({ of: uri, status: 'shown' })}
           onError={() => setState({ of: uri, status: 'failed' })}
         />
       )}
       {status === 'loading' ? (
         <View style={styles.centred} pointerEvents="none">
-          <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" />
+          <LoadingIndicator />
         </View>
       ) : null}
     </View>

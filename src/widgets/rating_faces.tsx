@@ -4,16 +4,20 @@ import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native
 
 import { fixedColors, ratingFaceColors } from '../constans/colors';
 import { useLayoutDirection } from '../localization/direction';
+import type { TranslationKey } from '../localization/keys';
+import { useTr } from '../localization/translations';
 import type { LayoutDirection } from '../platform';
+import { MIN_TOUCH_SIZE } from './accessibility';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const faces: { icon: IconName; color: string }[] = [
-  { icon: 'sentiment-very-dissatisfied', color: ratingFaceColors[0] },
-  { icon: 'sentiment-dissatisfied', color: ratingFaceColors[1] },
-  { icon: 'sentiment-neutral', color: ratingFaceColors[2] },
-  { icon: 'sentiment-satisfied', color: ratingFaceColors[3] },
-  { icon: 'sentiment-very-satisfied', color: ratingFaceColors[4] },
+// Each face is read out by the word the comment list's badges use for its rating.
+const faces: { icon: IconName; color: string; word: TranslationKey }[] = [
+  { icon: 'sentiment-very-dissatisfied', color: ratingFaceColors[0], word: 'rating1' },
+  { icon: 'sentiment-dissatisfied', color: ratingFaceColors[1], word: 'rating2' },
+  { icon: 'sentiment-neutral', color: ratingFaceColors[2], word: 'rating3' },
+  { icon: 'sentiment-satisfied', color: ratingFaceColors[3], word: 'rating4' },
+  { icon: 'sentiment-very-satisfied', color: ratingFaceColors[4], word: 'rating5' },
 ];
 
 const FACE = 40;
@@ -40,6 +44,8 @@ interface RatingFacesProps {
 /** Five faces from very dissatisfied to very satisfied, chosen by tapping or dragging; whole ratings 1 to 5. */
 export function RatingFaces({ rating, onChange, disabledColor }: RatingFacesProps) {
   const direction = useLayoutDirection();
+  const t = useTr();
+  const word = faces[Math.min(faces.length, Math.max(1, Math.round(rating))) - 1].word;
   const step = (delta: number) => onChange(Math.min(faces.length, Math.max(1, Math.round(rating) + delta)));
   const choose = (event: GestureResponderEvent) => {
     const chosen = ratingAt(event.nativeEvent.locationX, direction);
@@ -50,8 +56,11 @@ export function RatingFaces({ rating, onChange, disabledColor }: RatingFacesProp
       <View
         accessible
         accessibilityRole="adjustable"
-        accessibilityLabel="Rating"
-        accessibilityValue={{ min: 1, max: faces.length, now: rating }}
+        accessibilityLabel={t('rating')}
+        aria-valuemin={1}
+        aria-valuemax={faces.length}
+        aria-valuenow={rating}
+        aria-valuetext={t(word)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={({ nativeEvent }) => step(nativeEvent.actionName === 'increment' ? 1 : -1)}
         onStartShouldSetResponder={() => true}
@@ -82,7 +91,7 @@ export function RatingFaces({ rating, onChange, disabledColor }: RatingFacesProp
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  faces: { flexDirection: 'row' },
+  faces: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
   slot: { width: SLOT, alignItems: 'center' },
   labels: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', marginTop: 4 },
   label: { fontSize: 11, color: fixedColors.ratingLabel },

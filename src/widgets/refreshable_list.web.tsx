@@ -2,6 +2,8 @@ import { useRef } from 'react';
 import { FlatList, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useTr } from '../localization/translations';
+
 import { fixedColors } from '../constans/colors';
 import type { RefreshableListProps } from './refreshable_list';
 
@@ -13,6 +15,7 @@ const PULL_DISTANCE = 64;
  * while the list is at its top (with the mouse or a finger) reloads it.
  */
 export function RefreshableList<T>({ refreshing, onRefresh, onScroll, ...list }: RefreshableListProps<T>) {
+  const t = useTr();
   const atTop = useRef(true);
   const start = useRef({ x: 0, y: 0 });
   const pulled = (event: GestureResponderEvent) => ({
@@ -36,7 +39,9 @@ export function RefreshableList<T>({ refreshing, onRefresh, onScroll, ...list }:
         if (pulled(event).dy >= PULL_DISTANCE) onRefresh();
       }}
     >
-      {refreshing ? <ActivityIndicator color={fixedColors.black} accessibilityLabel="Refreshing" /> : null}
+      {refreshing ? (
+        <ActivityIndicator color={fixedColors.black} accessibilityLabel={t('refreshing')} />
+      ) : null}
       <FlatList
         {...list}
         scrollEventThrottle={16}

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTr } from '../../localization/translations';
 import { useAppNavigation } from '../../navigation';
 import type { CommentKind } from '../../services/providers/comment_provider';
 import type { RomEntry } from '../../services/rom/documents';
 import { useThemeColors } from '../../theme_provider';
+import { decorative, MIN_TOUCH_SIZE } from '../accessibility';
 import { useForwardGlyph } from '../reading_direction';
 
 export interface CommentAndRatingProps {
@@ -24,11 +26,14 @@ export function CommentAndRating({ brand, model, type, commentCount, rom, compac
   const colors = useThemeColors();
   const forward = useForwardGlyph();
   const navigation = useAppNavigation();
+  const t = useTr();
   const { accent } = colors;
   return (
     <View style={[styles.box, { backgroundColor: colors.bgColor }, !compact && styles.wide]}>
       <Pressable
         accessibilityRole="button"
+        // The count and what it counts, as the comment page puts them ("4 reviews").
+        accessibilityLabel={`${commentCount}${t('reviews')}`}
         testID={`rating-${type}`}
         android_ripple={{ color: accent }}
         onPress={() => navigation.navigate('CommentPage', { brand, model, type, rom })}
@@ -39,12 +44,14 @@ export function CommentAndRating({ brand, model, type, commentCount, rom, compac
             <Text style={[styles.medium, { color: accent }]}>{String(commentCount)}</Text>
           </View>
           {compact ? (
-            <MaterialIcons name="comment" size={20} color={accent} accessibilityLabel="Comment" />
+            <MaterialIcons name="comment" size={20} color={accent} {...decorative} />
           ) : (
             <Text style={[styles.medium, { color: accent }]}>Comment</Text>
           )}
         </View>
-        {compact ? null : <MaterialIcons name="chevron-right" size={24} color={accent} style={forward} />}
+        {compact ? null : (
+          <MaterialIcons name="chevron-right" size={24} color={accent} style={forward} {...decorative} />
+        )}
       </Pressable>
     </View>
   );
@@ -59,6 +66,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 6,
     paddingHorizontal: 8,
+    minHeight: MIN_TOUCH_SIZE,
   },
   start: { flexDirection: 'row', alignItems: 'center' },
   circle: {

@@ -14,6 +14,7 @@ import { log } from '../../log';
 import { platform } from '../../platform';
 import { textOf } from '../../services/text';
 import { useThemeColors } from '../../theme_provider';
+import { decorative, MIN_TOUCH_SIZE, touchTarget } from '../accessibility';
 import { launchURLBrowser } from './launch';
 
 /** Subsystem toasts are short, centred and 16 units high. */
@@ -105,14 +106,15 @@ export function DownloadButton({
 }
 
 export function CopyButton({ link, size = 24 }: { link: unknown; size?: number }) {
+  const t = useTr();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Copy"
+      accessibilityLabel={t('copy_link')}
       onPress={run(() => copyAction(link))}
       style={styles.copy}
     >
-      <MaterialIcons name="content-copy" size={size} color={fixedColors.copyIcon} />
+      <MaterialIcons name="content-copy" size={size} color={fixedColors.copyIcon} {...decorative} />
     </Pressable>
   );
 }
@@ -194,6 +196,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   wide: { alignSelf: 'stretch' },
   raised: {
+    minHeight: MIN_TOUCH_SIZE,
     paddingVertical: 10,
     paddingHorizontal: 18,
     alignItems: 'center',
@@ -201,7 +204,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   raisedLabel: { fontSize: 15 },
-  copy: { padding: 8 },
-  flat: { paddingVertical: 6, paddingHorizontal: 4 },
+  copy: { ...touchTarget, padding: 8, alignItems: 'center', justifyContent: 'center' },
+  flat: { minHeight: MIN_TOUCH_SIZE, paddingVertical: 6, paddingHorizontal: 4, justifyContent: 'center' },
   flatLabel: { fontSize: 15 },
 });

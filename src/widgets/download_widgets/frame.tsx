@@ -28,7 +28,11 @@ export function RomPageFrame({ modelName, children }: { modelName: string; child
 
 export function RomHeading({ children }: { children: ReactNode }) {
   const colors = useThemeColors();
-  return <Text style={[styles.heading, { color: colors.rTextColor }]}>{children}</Text>;
+  return (
+    <Text accessibilityRole="header" style={[styles.heading, { color: colors.rTextColor }]}>
+      {children}
+    </Text>
+  );
 }
 
 export function RomSubheading({ children }: { children: ReactNode }) {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { useTr } from '../../localization/translations';
 import { useThemeColors } from '../../theme_provider';
+import { decorative, MIN_TOUCH_SIZE } from '../accessibility';
 import { openLink } from './channels';
 
 /** Items of a nested list ("li li") get their own class, since the renderer has no nested selectors. */
@@ -46,7 +47,12 @@ export function RomTableWhatsNew({ changelog }: { changelog: string }) {
         style={styles.header}
       >
         <Text style={[styles.title, { color: textColor }]}>{t('whats_new')}</Text>
-        <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={colors.accent} />
+        <MaterialIcons
+          name={expanded ? 'expand-less' : 'expand-more'}
+          size={24}
+          color={colors.accent}
+          {...decorative}
+        />
       </Pressable>
       {expanded ? (
         <RenderHTML
@@ -63,6 +69,12 @@ export function RomTableWhatsNew({ changelog }: { changelog: string }) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    minHeight: MIN_TOUCH_SIZE,
+  },
   title: { fontSize: 14 },
 });

@@ -50,7 +50,7 @@ describe('ROM buttons', () => {
 
   it('copies exactly the link and says so', async () => {
     await renderWith(<CopyButton link="https://bigota.d.miui.com/V14/miui.zip" />);
-    fireEvent.press(screen.getByLabelText('Copy'));
+    fireEvent.press(screen.getByLabelText('Copy link'));
     await waitFor(() => expect(fake().clipboardText).toBe('https://bigota.d.miui.com/V14/miui.zip'));
     expect(fake().toastsShown).toEqual([{ message: 'Link copied', position: 'center' }]);
   });

@@ -5,8 +5,10 @@ import type { NavigationState, SceneRendererProps } from 'react-native-tab-view'
 
 import { appConfig } from '../../config';
 import { fixedColors } from '../../constans/colors';
+import { useTr } from '../../localization/translations';
 import { useAppNavigation } from '../../navigation';
 import { useThemeColors } from '../../theme_provider';
+import { decorative, touchTarget } from '../accessibility';
 
 export type TabRoute = { key: 'miui' | 'web' | 'news' | 'apps' | 'hidden'; title: string };
 
@@ -16,6 +18,7 @@ type HomeAppBarProps = SceneRendererProps & { navigationState: NavigationState<T
 export function HomeAppBar({ navigationState, jumpTo }: HomeAppBarProps) {
   const colors = useThemeColors();
   const navigation = useAppNavigation();
+  const t = useTr();
   return (
     <View style={{ backgroundColor: colors.bgColor }} testID="home-app-bar">
       <View style={styles.appBar}>
@@ -25,15 +28,17 @@ export function HomeAppBar({ navigationState, jumpTo }: HomeAppBarProps) {
           contentFit="cover"
           style={styles.logo}
           accessibilityIgnoresInvertColors
+          accessible
+          accessibilityLabel={t('app_logo')}
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Settings"
+          accessibilityLabel={t('settings')}
           onPress={() => navigation.navigate('SettingsPage')}
           style={styles.settingsButton}
           testID="settings-button"
         >
-          <Ionicons name="settings-outline" size={26} color={colors.rbgColor} />
+          <Ionicons name="settings-outline" size={26} color={colors.rbgColor} {...decorative} />
         </Pressable>
       </View>
       <ScrollView
@@ -42,25 +47,27 @@ export function HomeAppBar({ navigationState, jumpTo }: HomeAppBarProps) {
         style={styles.tabStrip}
         contentContainerStyle={styles.tabStripContent}
       >
-        {navigationState.routes.map((route, index) => {
-          const selected = index === navigationState.index;
-          return (
-            <Pressable
-              key={route.key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              onPress={() => jumpTo(route.key)}
-              style={styles.tab}
-            >
-              <Text
-                style={selected ? [styles.tabLabelSelected, { color: colors.dTextColor }] : styles.tabLabel}
+        <View accessibilityRole="tablist" style={styles.tabList}>
+          {navigationState.routes.map((route, index) => {
+            const selected = index === navigationState.index;
+            return (
+              <Pressable
+                key={route.key}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => jumpTo(route.key)}
+                style={styles.tab}
               >
-                {route.title}
-              </Text>
-              <View style={[styles.tabUnderline, selected && { backgroundColor: colors.accent }]} />
-            </Pressable>
-          );
-        })}
+                <Text
+                  style={selected ? [styles.tabLabelSelected, { color: colors.dTextColor }] : styles.tabLabel}
+                >
+                  {route.title}
+                </Text>
+                <View style={[styles.tabUnderline, selected && { backgroundColor: colors.accent }]} />
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
     </View>
   );
@@ -69,9 +76,10 @@ export function HomeAppBar({ navigationState, jumpTo }: HomeAppBarProps) {
 const styles = StyleSheet.create({
   appBar: { minHeight: 85, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logo: { width: 108, height: 75, margin: 5 },
-  settingsButton: { marginEnd: 10, padding: 4 },
+  settingsButton: { ...touchTarget, marginEnd: 10, alignItems: 'center', justifyContent: 'center' },
   tabStrip: { minHeight: 40, flexGrow: 0 },
   tabStripContent: { paddingStart: 15, alignItems: 'flex-end' },
+  tabList: { flexDirection: 'row', alignItems: 'flex-end' },
   tab: { paddingHorizontal: 5, justifyContent: 'flex-end' },
   tabLabel: { color: fixedColors.tabLabel, fontSize: 18, fontWeight: '300' },
   tabLabelSelected: { fontSize: 20, fontWeight: '500' },

@@ -7,6 +7,7 @@ import { useTr } from '../../localization/translations';
 import { log } from '../../log';
 import type { UpdateRow } from '../../services/apkm/update_state';
 import { useThemeColors } from '../../theme_provider';
+import { paperButtonContent } from '../accessibility';
 import { launchURLBrowser } from '../download_widgets/launch';
 import { useLtrText } from '../reading_direction';
 
@@ -24,7 +25,14 @@ export function AppUpdateRow({ row }: { row: UpdateRow }) {
   return (
     <View>
       <View style={styles.card} testID={`app-row-${app.packageName}`}>
-        <Image source={{ uri: app.icon }} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: app.icon }}
+          style={styles.icon}
+          accessibilityIgnoresInvertColors
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={t('app_icon', row.appName)}
+        />
         <View style={styles.texts}>
           <Text style={[styles.title, { color: colors.dTextColor }]}>{row.appName}</Text>
           <Text style={[styles.subtitle, { color: colors.dTextColor }]}>{ltr(app.packageName)}</Text>
@@ -45,6 +53,7 @@ export function AppUpdateRow({ row }: { row: UpdateRow }) {
             mode="contained"
             buttonColor={fixedColors.green}
             textColor={fixedColors.white}
+            contentStyle={paperButtonContent}
             onPress={openDownloadPage}
           >
             {t('update')}

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { fixedColors } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
@@ -10,7 +9,8 @@ import { platform, type InstalledApp } from '../../platform';
 import { getAppInfo, sortApps, type AppExistsAnswer } from '../../services/apkm/app_exists';
 import { updateRowOf } from '../../services/apkm/update_state';
 import { useThemeColors } from '../../theme_provider';
-import { AsyncBuilder } from '../async_builder';
+import { decorative } from '../accessibility';
+import { AsyncBuilder, LoadingIndicator } from '../async_builder';
 import { AppUpdateRow } from './app_update_row';
 import { UserDataPopUp } from './user_data_pop_up';
 
@@ -30,7 +30,6 @@ const checkUpdates = (appsRead: Promise<InstalledApp[]>): Promise<Checked> =>
  * the user has accepted the data consent, now or at an earlier start.
  */
 export function AppsTab() {
-  const colors = useThemeColors();
   const [popUpShown, setPopUpShown] = useState(false);
   const appsRead = useRef<Promise<InstalledApp[]> | null>(null);
   // Set once the consent is given: until then the tab shows only its progress indicator.
@@ -67,7 +66,7 @@ export function AppsTab() {
       <UserDataPopUp visible={popUpShown} onReject={() => platform().system.exitApp()} onAccept={accept} />
       {canim === null ? (
         <View style={styles.centred}>
-          <ActivityIndicator size={48} color={colors.accent} accessibilityLabel="Loading" />
+          <LoadingIndicator size={48} />
         </View>
       ) : (
         <>
@@ -85,7 +84,7 @@ function GlobalNotice() {
   const t = useTr();
   return (
     <View style={styles.notice}>
-      <Ionicons name="warning" size={28} color={fixedColors.white} />
+      <Ionicons name="warning" size={28} color={fixedColors.white} {...decorative} />
       <Text style={styles.noticeText}>{t('umnwglobal')}</Text>
     </View>
   );

@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, fixedColors } from '../../constans/colors';
 import { Constants } from '../../constans/theme';
 import type { Translate } from '../../localization/translations';
 import { useThemeColors } from '../../theme_provider';
+import { touchTarget } from '../accessibility';
 
 /** The brand choice labels: the translation of "all", then four fixed brand words. */
 export function brandChoices(t: Translate): string[] {
@@ -42,9 +43,11 @@ export function ChoiceFilter({ choices, selected, onSelect }: ChoiceFilterProps)
             accessibilityState={{ selected: isSelected }}
             // Tapping the chosen chip again deselects it, which returns to the first chip.
             onPress={() => onSelect(isSelected ? 0 : index)}
-            style={[styles.chip, chipStyle]}
+            style={styles.chipTarget}
           >
-            <Text style={{ color: labelColor, fontWeight: isSelected ? '600' : '400' }}>{label}</Text>
+            <View style={[styles.chip, chipStyle]}>
+              <Text style={{ color: labelColor, fontWeight: isSelected ? '600' : '400' }}>{label}</Text>
+            </View>
           </Pressable>
         );
       })}
@@ -54,13 +57,13 @@ export function ChoiceFilter({ choices, selected, onSelect }: ChoiceFilterProps)
 
 const styles = StyleSheet.create({
   choiceRow: { minHeight: 50, flexGrow: 0 },
+  // The chip is drawn 34 high; the finger may land anywhere in the row's height around it.
+  chipTarget: { ...touchTarget, justifyContent: 'center', alignSelf: 'center', marginEnd: 5 },
   chip: {
     borderRadius: 50,
     borderWidth: 1,
     paddingHorizontal: 15,
-    marginEnd: 5,
     minHeight: 34,
     justifyContent: 'center',
-    alignSelf: 'center',
   },
 });

@@ -1,13 +1,12 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppNavigation } from '../../navigation';
 import { runningDeviceCodenameOf, type BuildData } from '../../services/device/identification';
 import { entryForCodename, type CatalogueEntry } from '../../services/models/teller';
 import { textOf } from '../../services/text';
-import { useThemeColors } from '../../theme_provider';
+import { LoadingIndicator } from '../async_builder';
 import { useAsync } from '../use_async';
 import { EntryRow, GroupHeader, OwnDeviceCard } from './catalogue_rows';
 import { prepareCatalogue, visibleRows, type ListRow } from './choose_device_rows';
@@ -28,7 +27,6 @@ export const CatalogueList = memo(function CatalogueList({
   allLabel,
   searchQuery,
 }: CatalogueListProps) {
-  const colors = useThemeColors();
   const catalogue = useAsync(futureTeller);
   const navigation = useAppNavigation();
 
@@ -85,7 +83,7 @@ export const CatalogueList = memo(function CatalogueList({
   if (!tellers) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" />
+        <LoadingIndicator />
       </View>
     );
   }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fixedColors } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
 import { useThemeColors } from '../../theme_provider';
+import { decorative, MIN_TOUCH_SIZE, touchTarget } from '../accessibility';
 import { useForwardGlyph, useLtrText } from '../reading_direction';
 
 interface OwnDeviceCardProps {
@@ -35,6 +36,7 @@ export const OwnDeviceCard = memo(function OwnDeviceCard({ model, codename, onPr
             color={colors.rbgColor}
             style={forward}
             testID="own-device-chevron"
+            {...decorative}
           />
         </Pressable>
       </View>
@@ -84,14 +86,21 @@ export const EntryRow = memo(function EntryRow({ name, codename, onOpen }: Entry
 const styles = StyleSheet.create({
   space5w: { width: 5 },
   space10: { height: 10 },
-  ownRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  ownGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginStart: 10 },
+  // The tappable group is a whole touch target high, which gives the row its height.
+  ownRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  ownGroup: { ...touchTarget, flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginStart: 10 },
   ownModel: { fontSize: 16, flexShrink: 1 },
   header: { padding: 10, marginBottom: 10, alignItems: 'center' },
   headerText: { fontSize: 18 },
   divider: { height: StyleSheet.hairlineWidth },
   entry: { borderBottomWidth: StyleSheet.hairlineWidth },
-  entryRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 10 },
+  entryRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingVertical: 10,
+    minHeight: MIN_TOUCH_SIZE,
+  },
   entryName: { fontSize: 16, flexShrink: 1 },
   codename: { color: fixedColors.codename, fontSize: 14 },
 });

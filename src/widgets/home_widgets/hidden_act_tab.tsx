@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, List } from 'react-native-paper';
+import { Card, List, TouchableRipple } from 'react-native-paper';
 
 import { fixedColors } from '../../constans/colors';
+import { useTr } from '../../localization/translations';
 import { log } from '../../log';
 import { platform, PlatformError, type InstalledApp } from '../../platform';
 import { fetcActivity, type HiddenActivity } from '../../services/rom/activities';
 import { useThemeColors } from '../../theme_provider';
-import { AsyncBuilder } from '../async_builder';
+import { AsyncBuilder, LoadingIndicator } from '../async_builder';
 
 const NOT_SUPPORTED = 'Your phone not supporting this activity';
 
@@ -41,14 +42,23 @@ function start({ app, activity }: HiddenActivity) {
 function ActivityCard({ entry }: { entry: HiddenActivity }) {
   const colors = useThemeColors();
   return (
-    <Card mode="elevated" style={styles.card} onPress={() => start(entry)} testID={`activity-${entry.name}`}>
-      <List.Item
-        title={entry.name}
-        description={entry.app}
-        titleStyle={{ color: colors.dTextColor }}
-        descriptionStyle={{ color: colors.dTextColor }}
-        left={() => <PackageIcon packageName={entry.app} />}
-      />
+    <Card mode="elevated" style={styles.card}>
+      {/* The toolkit's pressable card has no role to give screen readers: the card holds a button instead. */}
+      <TouchableRipple
+        accessibilityRole="button"
+        onPress={() => start(entry)}
+        borderless
+        style={styles.cardButton}
+        testID={`activity-${entry.name}`}
+      >
+        <List.Item
+          title={entry.name}
+          description={entry.app}
+          titleStyle={{ color: colors.dTextColor }}
+          descriptionStyle={{ color: colors.dTextColor }}
+          left={() => <PackageIcon packageName={entry.app} />}
+        />
+      </TouchableRipple>
     </Card>
   );
 }
@@ -57,7 +67,7 @@ type Lookup = { status: 'pending' } | { status: 'done'; app: InstalledApp | null
 
 /** The icon of an installed package, looked up for each card drawn; an empty circle when it is not installed. */
 function PackageIcon({ packageName }: { packageName: string }) {
-  const colors = useThemeColors();
+  const t = useTr();
   const [lookup, setLookup] = useState<Lookup>({ status: 'pending' });
   useEffect(() => {
     let shown = true;
@@ -72,14 +82,21 @@ function PackageIcon({ packageName }: { packageName: string }) {
   if (lookup.status === 'pending') {
     return (
       <View style={styles.icon}>
-        <ActivityIndicator color={colors.accent} size="small" />
+        <LoadingIndicator size="small" />
       </View>
     );
   }
   return (
     <View style={styles.icon} testID={lookup.app ? `icon-${packageName}` : undefined}>
       {lookup.app && (
-        <Image source={{ uri: lookup.app.icon }} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: lookup.app.icon }}
+          style={styles.icon}
+          accessibilityIgnoresInvertColors
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={t('app_icon', lookup.app.name)}
+        />
       )}
     </View>
   );
@@ -88,6 +105,7 @@ function PackageIcon({ packageName }: { packageName: string }) {
 const styles = StyleSheet.create({
   list: { margin: 10, gap: 6 },
   card: { marginVertical: 2 },
+  cardButton: { borderRadius: 4 },
   icon: {
     width: 40,
     height: 40,

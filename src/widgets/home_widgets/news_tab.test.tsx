@@ -72,7 +72,9 @@ describe('NewsTab', () => {
     const news = await openNews();
     const item = within(news.getByTestId('news-photo'));
     expect(item.getByLabelText('Loading')).toBeTruthy();
-    fireEvent(item.getByTestId('network-picture'), 'error', { nativeEvent: { error: 'not found' } });
+    fireEvent(item.getByTestId('network-picture', { includeHiddenElements: true }), 'error', {
+      nativeEvent: { error: 'not found' },
+    });
     await settle();
     expect(item.getByTestId('picture-error')).toBeTruthy();
     expect(item.queryByLabelText('Loading')).toBeNull();

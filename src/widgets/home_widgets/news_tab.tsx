@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { fixedColors } from '../../constans/colors';
+import { useTr } from '../../localization/translations';
 import { useAppNavigation } from '../../navigation';
 import { parseDateTime } from '../../services/date_time';
 import { fetchNews, type NewsItem } from '../../services/rom/short_news';
@@ -28,6 +29,7 @@ export function byline(item: NewsItem, now: Date): string {
 function NewsCard({ item, text }: { item: NewsItem; text: string }) {
   const colors = useThemeColors();
   const navigation = useAppNavigation();
+  const t = useTr();
   const { width } = useWindowDimensions();
   const photo = item.Photo0;
   const line = byline(item, new Date());
@@ -37,7 +39,9 @@ function NewsCard({ item, text }: { item: NewsItem; text: string }) {
     <View style={[styles.item, { backgroundColor: colors.bgColor }]} testID="news-item">
       {photo !== undefined ? (
         <Pressable
-          accessibilityRole="imagebutton"
+          // Not "imagebutton": the web build gives that role no counterpart.
+          accessibilityRole="button"
+          accessibilityLabel={t('open_photo')}
           onPress={() => navigation.navigate('Viewphoto', { photo })}
           testID="news-photo"
         >

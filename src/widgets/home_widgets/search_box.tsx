@@ -5,6 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { fixedColors } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
 import { useThemeColors } from '../../theme_provider';
+import { decorative } from '../accessibility';
 
 /** The rounded search box of the device list, outlined in the accent colour while it has the focus. */
 export function SearchBox({ value, onChange }: { value: string; onChange: (text: string) => void }) {
@@ -25,6 +26,7 @@ export function SearchBox({ value, onChange }: { value: string; onChange: (text:
         color={fixedColors.hint}
         style={styles.searchIcon}
         testID="search-icon"
+        {...decorative}
       />
       <TextInput
         value={value}
@@ -32,6 +34,8 @@ export function SearchBox({ value, onChange }: { value: string; onChange: (text:
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder={t('search_devices')}
+        // The hint goes once the user types; the field keeps its name.
+        accessibilityLabel={t('search_devices')}
         placeholderTextColor={fixedColors.hint}
         selectionColor={colors.textSelection.highlight}
         selectionHandleColor={colors.textSelection.handle}

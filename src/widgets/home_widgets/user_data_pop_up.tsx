@@ -4,6 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { appConfig } from '../../config';
 import { fixedColors } from '../../constans/colors';
 import { useThemeColors } from '../../theme_provider';
+import { paperButtonContent } from '../accessibility';
 
 const QUESTION = 'Why do we send the list of your apps to the API?';
 const PURPOSE =
@@ -44,10 +45,10 @@ export function UserDataPopUp({ visible, onReject, onAccept }: UserDataPopUpProp
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button textColor={fixedColors.red} onPress={onReject}>
+          <Button textColor={fixedColors.red} contentStyle={paperButtonContent} onPress={onReject}>
             Reject
           </Button>
-          <Button textColor={fixedColors.green} onPress={onAccept}>
+          <Button textColor={fixedColors.green} contentStyle={paperButtonContent} onPress={onAccept}>
             Accept
           </Button>
         </Dialog.Actions>

@@ -3,8 +3,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { cssColor, fixedColors, type Argb } from '../../constans/colors';
+import type { TranslationKey } from '../../localization/keys';
+import { useTr } from '../../localization/translations';
 import { log } from '../../log';
 import { ThemeContext } from '../../theme_store';
+import { decorative, touchSlop } from '../accessibility';
 
 /** The colour buttons of the settings page, in row order; the last one follows the dark flag. */
 export function colorChoices(isDark: boolean): Argb[] {
@@ -20,10 +23,27 @@ export function colorChoices(isDark: boolean): Argb[] {
 }
 
 const PURE_WHITE: Argb = 0xffffffff;
+const SIZE = 38;
+
+/** The names screen readers give the colours of the row. */
+const colorNames: [Argb, TranslationKey][] = [
+  [0xfff76600, 'color_orange'],
+  [0xffd75c99, 'color_rose'],
+  [0xfff44336, 'color_red'],
+  [0xffe91e63, 'color_pink'],
+  [0xff2196f3, 'color_blue'],
+  [0xff4caf50, 'color_green'],
+  [0xffffffff, 'color_white'],
+  [0xff000000, 'color_black'],
+];
+
+const colorNameKey = (color: Argb) => colorNames.find(([named]) => named === color >>> 0)?.[1];
 
 /** A round button of one colour; the current theme colour carries a check mark that grows in and shrinks out. */
 export function ColorPicker({ color }: { color: Argb }) {
   const store = ThemeContext.useWatch();
+  const t = useTr();
+  const nameKey = colorNameKey(color);
   const chosen = store.color === color >>> 0;
   const [scale] = useState(() => new Animated.Value(chosen ? 1 : 0));
   useEffect(() => {
@@ -32,7 +52,9 @@ export function ColorPicker({ color }: { color: Argb }) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={`Colour ${cssColor(color)}`}
+      accessibilityLabel={nameKey ? t(nameKey) : cssColor(color)}
+      // The circle keeps its size; the finger may land in the gap beside it.
+      hitSlop={touchSlop(SIZE, SIZE)}
       aria-checked={chosen}
       onPress={() =>
         store.setColor(color).catch((error: unknown) => log('Keeping the colour failed:', error))
@@ -45,6 +67,7 @@ export function ColorPicker({ color }: { color: Argb }) {
           name="checkmark"
           size={24}
           color={color === PURE_WHITE ? fixedColors.black : fixedColors.white}
+          {...decorative}
         />
       </Animated.View>
     </Pressable>
@@ -53,8 +76,8 @@ export function ColorPicker({ color }: { color: Argb }) {
 
 const styles = StyleSheet.create({
   circle: {
-    width: 38,
-    height: 38,
+    width: SIZE,
+    height: SIZE,
     borderRadius: 19,
     marginEnd: 10,
     alignItems: 'center',

@@ -5,6 +5,7 @@ import { useTr } from '../../localization/translations';
 import { platform } from '../../platform';
 import type { ThemeStore } from '../../theme_store';
 import { useThemeColors } from '../../theme_provider';
+import { decorative, MIN_TOUCH_SIZE } from '../accessibility';
 
 export const DARK_CHOICE_KEY = 'darkAmk';
 
@@ -60,8 +61,9 @@ export function DarkThemeDialog({ selection, onSelect, onDismiss }: DarkThemeDia
               <View style={styles.row}>
                 <Text style={[styles.label, { color: colors.dTextColor }]}>{label}</Text>
                 {/* Drawn only: the row is the radio button that assistive technology sees. */}
-                <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+                <View {...decorative}>
                   <RadioButton.Android
+                    focusable={false}
                     value={value}
                     status={selection === value ? 'checked' : 'unchecked'}
                     color={colors.accent}
@@ -79,6 +81,13 @@ export function DarkThemeDialog({ selection, onSelect, onDismiss }: DarkThemeDia
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingStart: 24, paddingEnd: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH_SIZE,
+    paddingVertical: 4,
+    paddingStart: 24,
+    paddingEnd: 16,
+  },
   label: { flex: 1, fontSize: 16 },
 });

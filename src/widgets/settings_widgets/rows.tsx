@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
 import { useThemeColors } from '../../theme_provider';
+import { decorative } from '../accessibility';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -11,7 +12,7 @@ function RowContent({ icon, title, end }: { icon: IconName; title: string; end: 
   const colors = useThemeColors();
   return (
     <View style={styles.row}>
-      <Ionicons name={icon} size={24} color={colors.accent} />
+      <Ionicons name={icon} size={24} color={colors.accent} {...decorative} />
       <Text style={[styles.title, { color: colors.dTextColor }]}>{title}</Text>
       {end}
     </View>
