@@ -40,7 +40,8 @@ describe('ChooseDevice in each direction', () => {
 
       const ownDevice = within(await screen.findByTestId('own-device'));
       expect(ownDevice.getByText(codenameText)).toBeTruthy();
-      const chevron = ownDevice.getByTestId('own-device-chevron');
+      // The chevron only decorates, so it is hidden from screen readers and from the default queries.
+      const chevron = ownDevice.getByTestId('own-device-chevron', { includeHiddenElements: true });
       expect(StyleSheet.flatten(chevron.props.style).transform).toEqual(chevronTransform);
       expect(screen.getAllByText(codenameText)).toHaveLength(2);
       expect(fake().callsOf('system.reload')).toEqual([]);
