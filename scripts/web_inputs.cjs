@@ -16,6 +16,7 @@ const INPUTS = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
+  'metro.config.js',
   'package.json',
   'package-lock.json',
 ];
@@ -64,10 +65,19 @@ function inputsHash(files, env) {
   return hash.digest('hex');
 }
 
+/**
+ * A hash of the baked environment values alone. The bundler's transform cache does not see them, although the
+ * app configuration they make is inlined into the bundle, so they are part of its cache key (metro.config.js):
+ * otherwise an export with other values could reuse a transform made with the old ones.
+ */
+function bakedEnvironmentHash(env) {
+  return inputsHash([], env);
+}
+
 /** The hash of the repository's web build inputs as they are now. */
 function currentInputsHash(env, base = root) {
   const files = inputFiles(base).map((path) => ({ path, content: readFileSync(join(base, path)) }));
   return inputsHash(files, env);
 }
 
-module.exports = { inputFiles, inputsHash, currentInputsHash };
+module.exports = { inputFiles, inputsHash, currentInputsHash, bakedEnvironmentHash };
