@@ -26,8 +26,8 @@ const AUDITED = [
  * Text and background pairs that the app's design fixes exactly, so that their contrast is not the app's to
  * choose: the grey codes, subtitles and labels of the device list, the ROM pages and the comments, the channel
  * cards' own colours, white labels on the start accent colour 0xFFF46500 and on the older builds' blue and red
- * halves, the update button's green, and titles drawn over pictures that the audit cannot see. Every other
- * pair must pass "color-contrast".
+ * halves, the update button's green, the consent dialog's red "Reject" and green "Accept", and titles drawn
+ * over pictures that the audit cannot see. Every other pair must pass "color-contrast".
  */
 const FIXED_PAIRS = new Set([
   '#757575 on #f1f1f1',
@@ -55,6 +55,8 @@ const FIXED_PAIRS = new Set([
   '#666666 on #fbe9e9',
   '#666666 on #f9eeee',
   '#666666 on #f1fcf8',
+  '#f44336 on #ffffff',
+  '#4caf50 on #ffffff',
   '#fff8f8 on #fbfbfb',
   '#f6f6f6 on #fbfbfb',
 ]);
@@ -151,6 +153,16 @@ for (const { file, tag } of languages) {
 
     await tabs.nth(3).click();
     await expect(page.getByText('User Data Policy')).toBeVisible();
+    // Audited once the dialog has faded in: half faded, its red and green answers are lighter than they are.
+    await page.waitForFunction(() => {
+      let node: HTMLElement | undefined = Array.from(document.querySelectorAll('div')).find(
+        (div) => div.textContent === 'User Data Policy',
+      );
+      for (; node; node = node.parentElement ?? undefined) {
+        if (getComputedStyle(node).opacity !== '1') return false;
+      }
+      return true;
+    });
     await check('home, apps: data consent', TAB_VIEW_HIDES);
     await page.getByRole('button', { name: 'Accept' }).click();
     await expect(page.getByTestId('app-row-com.miui.gallery')).toBeVisible();
@@ -197,8 +209,9 @@ for (const { file, tag } of languages) {
     await check('stable detail, change log open');
 
     await page.getByRole('button', { name: t.older_versions, exact: true }).click();
+    // In Arabic the version is set in a left-to-right isolate.
     await expect(
-      page.getByText('V14.0.5.0.TKHMIXM', { exact: true }).filter({ visible: true }),
+      page.getByText(/^\u2066?V14\.0\.5\.0\.TKHMIXM\u2069?$/).filter({ visible: true }),
     ).toBeVisible();
     await check('older versions');
     await back();

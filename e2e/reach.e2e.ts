@@ -72,7 +72,7 @@ async function openXiaomiEuPage(page: Page, cardTitle: string) {
 async function chooseLanguage(page: Page, languageLabel: string, language: string) {
   await page.getByTestId('settings-button').click();
   await page.getByRole('button', { name: languageLabel }).click();
-  await page.getByRole('menuitem', { name: language }).click();
+  await page.getByRole('radio', { name: language }).click();
 }
 
 test.beforeEach(async ({ page }) => {
