@@ -184,3 +184,20 @@ export function expectTypes(
     if (value !== undefined) expect(typeof value).toBe(type);
   }
 }
+
+/** A reader, a valid sample of what it reads, and what must hold of everything it reads. */
+export interface ReaderRow {
+  valid: unknown;
+  read: (json: unknown) => unknown;
+  check: (result: unknown) => void;
+}
+
+/** One row of a table of readers, named for the test's title. */
+export function readerRow<T>(
+  name: string,
+  valid: unknown,
+  read: (json: unknown) => T,
+  check: (result: T) => void,
+): [string, ReaderRow] {
+  return [name, { valid, read, check: check as (result: unknown) => void }];
+}

@@ -1,4 +1,4 @@
-import { answerTexts, expectTypes, readsWholeOrRefuses } from '../../testing/hostile_json';
+import { answerTexts, readerRow, expectTypes, readsWholeOrRefuses } from '../../testing/hostile_json';
 import { parseJson } from '../json/parse';
 import { asArrayOf } from '../json/reader';
 import { AllRateModel } from './all_rate_model';
@@ -75,27 +75,16 @@ function expectComment(read: CommentModel): void {
   expectUser(read.userDetail);
 }
 
-interface Reader {
-  valid: unknown;
-  read: (json: unknown) => unknown;
-  check: (result: unknown) => void;
-}
-
-/** A record reader, a valid sample, and what must hold of every record it reads. */
-function row<T>(name: string, valid: unknown, read: (json: unknown) => T, check: (result: T) => void) {
-  return [name, { valid, read, check: check as (result: unknown) => void }] as [string, Reader];
-}
-
 // The comment service reads its list answers element by element; the records of one answer stand or fall together.
 const rows = [
-  row(
+  readerRow(
     'a comment list',
     [comment, { ...comment, userDetail: null }],
     (json) => asArrayOf(json, CommentModel.fromJson),
     (list) => list.forEach(expectComment),
   ),
-  row("the user's earlier comment", comment, (json) => CommentModel.fromJson(json), expectComment),
-  row(
+  readerRow("the user's earlier comment", comment, (json) => CommentModel.fromJson(json), expectComment),
+  readerRow(
     'a login result',
     { user, token: 'eyJ.token' },
     (json) => LoginResultModel.fromJson(json),
@@ -104,7 +93,7 @@ const rows = [
       expectTypes(result, { token: 'string' });
     },
   ),
-  row(
+  readerRow(
     'the rating summary of one object',
     { inModel: { ...key, main: 'Global|V1' }, avg: 4.25, count: 4 },
     (json) => RatingOneModel.fromJson(json),
@@ -113,7 +102,7 @@ const rows = [
       expectTypes(summary, { avg: 'number', count: 'number' });
     },
   ),
-  row(
+  readerRow(
     'the comment counts',
     [{ _id: key, count: 3 }],
     (json) => asArrayOf(json, TotalCommentModel.fromJson),
@@ -123,7 +112,7 @@ const rows = [
         expectInteger(total.count);
       }),
   ),
-  row(
+  readerRow(
     'the rating averages',
     [{ _id: key, avg: 3.5, count: 2 }],
     (json) => asArrayOf(json, AllRateModel.fromJson),

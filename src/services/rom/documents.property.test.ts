@@ -4,7 +4,13 @@ import shortnews from '../../../local-services/rom/fixtures/shortnews.json';
 import teller from '../../../local-services/rom/fixtures/teller.json';
 import alioth from '../../../local-services/rom/fixtures/roms/alioth.json';
 import cupid from '../../../local-services/rom/fixtures/roms/cupid.json';
-import { answerTexts, expectShown, expectTypes, readsWholeOrRefuses } from '../../testing/hostile_json';
+import {
+  answerTexts,
+  readerRow,
+  expectShown,
+  expectTypes,
+  readsWholeOrRefuses,
+} from '../../testing/hostile_json';
 import { tellerListFromJson } from '../models/teller';
 import { readHiddenActivities } from './activities';
 import {
@@ -22,55 +28,48 @@ import { shortNewsFromJson } from './short_news';
 const stableShown = ['region', 'miui', 'android', 'update_at', 'filesize', 'md5', 'changelog', 'recovery'];
 const stablePackages = ['ota', 'ota_apply_for', 'ota_filesize', 'ota_md5', 'fastboot', 'fastboot_filesize'];
 
-interface Reader {
-  valid: unknown;
-  read: (json: unknown) => unknown;
-  check: (result: unknown) => void;
-}
-
-/** A reader, a valid sample of its document, and what must hold of everything it reads. */
-function row<T>(name: string, valid: unknown, read: (json: unknown) => T, check: (result: T) => void) {
-  return [name, { valid, read, check: check as (result: unknown) => void }] as [string, Reader];
-}
-
 const rows = [
-  row('the stable document', alioth.stable, readStableDocument, ({ regions }) =>
+  readerRow('the stable document', alioth.stable, readStableDocument, ({ regions }) =>
     regions.forEach((region) => {
       expect(typeof region.lstest).toBe('string');
       expectShown(region, [...stableShown, ...stablePackages]);
     }),
   ),
-  row('the Xiaomi.eu document', alioth.eu, readEuDocument, ({ roms }) =>
+  readerRow('the Xiaomi.eu document', alioth.eu, readEuDocument, ({ roms }) =>
     roms.forEach((rom) => expectShown(rom, ['rom', 'version', 'miui', 'android', 'size', 'md5'])),
   ),
-  row('the daily document', cupid.alpha, readDailyList, (builds) =>
+  readerRow('the daily document', cupid.alpha, readDailyList, (builds) =>
     builds.forEach((build) => expectShown(build, ['version', 'weekly', 'codename'])),
   ),
-  row('the Mi Pilot document', alioth['mi-pilot'], readMiPilotList, (builds) =>
+  readerRow('the Mi Pilot document', alioth['mi-pilot'], readMiPilotList, (builds) =>
     builds.forEach((build) => expectShown(build, ['version', 'otaFrom'])),
   ),
-  row('the older versions document', alioth.history.alioth_global, readOlderVersionsDocument, ({ roms }) =>
-    roms.forEach((rom) => {
-      if (rom === null) return;
-      expect(typeof rom.version).toBe('string');
-      expectShown(rom, ['miui', 'android', 'changelog']);
-    }),
+  readerRow(
+    'the older versions document',
+    alioth.history.alioth_global,
+    readOlderVersionsDocument,
+    ({ roms }) =>
+      roms.forEach((rom) => {
+        if (rom === null) return;
+        expect(typeof rom.version).toBe('string');
+        expectShown(rom, ['miui', 'android', 'changelog']);
+      }),
   ),
-  row('the recovery document', alioth.twrp, readRecoveryDocument, (recovery) =>
+  readerRow('the recovery document', alioth.twrp, readRecoveryDocument, (recovery) =>
     expectShown(recovery, ['version', 'size']),
   ),
-  row('the catalogue', teller.slice(0, 40), tellerListFromJson, (tellers) =>
+  readerRow('the catalogue', teller.slice(0, 40), tellerListFromJson, (tellers) =>
     tellers.forEach((entry) => expectTypes(entry, { modelname: 'string', codename: 'string' })),
   ),
-  row('an eligibility list', eligibility['and12-ec'], readEligibilityList, (codenames) =>
+  readerRow('an eligibility list', eligibility['and12-ec'], readEligibilityList, (codenames) =>
     codenames.forEach((codename) => expect(typeof codename).toBe('string')),
   ),
-  row('the short news', shortnews, shortNewsFromJson, ({ items }) =>
+  readerRow('the short news', shortnews, shortNewsFromJson, ({ items }) =>
     items.forEach((item) =>
       expectTypes(item, { Text: 'string', Photo0: 'string', Postedby: 'string', Date: 'string' }),
     ),
   ),
-  row('the hidden activities', activity, readHiddenActivities, (activities) =>
+  readerRow('the hidden activities', activity, readHiddenActivities, (activities) =>
     activities.forEach((entry) => {
       expect([typeof entry.name, typeof entry.app, typeof entry.activity]).toEqual([
         'string',
