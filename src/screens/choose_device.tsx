@@ -20,6 +20,7 @@ import { textOf } from '../services/text';
 import { useThemeColors } from '../theme_provider';
 import { HomeAppBar, type TabRoute } from '../widgets/home_widgets/app_bar';
 import { MiuiTab } from '../widgets/home_widgets/miui_tab';
+import { useRequest } from '../widgets/use_async';
 import { SideTabs } from './side_tabs';
 
 export function ChooseDevice() {
@@ -28,7 +29,8 @@ export function ChooseDevice() {
   const layout = useWindowDimensions();
   const direction = useLayoutDirection();
   const [tabIndex, setTabIndex] = useState(0);
-  const [futureTeller] = useState(() => fetchTeller());
+  // Asked for first of the screen's start-up calls, once the screen is on screen.
+  const futureTeller = useRequest(fetchTeller);
   const [buildData, setBuildData] = useState<BuildData>(new Map());
   const [marketName, setMarketName] = useState('');
 
