@@ -1,0 +1,27 @@
+// The bundler's configuration: Expo's defaults, and one change for the web build.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+/**
+ * The toolkit loads the glyph map of its own icon font (about 190 KB) for icons given by name. The app gives the
+ * toolkit every icon as a drawing of its own icon families and never by name, so on the web, where every byte
+ * is parsed at start, the toolkit's font is left out.
+ */
+// The names it tries in turn; the last is an alias of the second.
+const PAPER_ICON_FONTS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const fromPaper = (origin) => /[\\/]node_modules[\\/]react-native-paper[\\/]/.test(origin);
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && PAPER_ICON_FONTS.has(moduleName) && fromPaper(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
