@@ -1,5 +1,8 @@
-import { translationFiles as onPhone } from './translation_files';
 import { translationFiles as onWeb } from './translation_files.web';
+
+// Required by path, so that no platform resolution can hand the web file in its place.
+const { translationFiles: onPhone } =
+  jest.requireActual<typeof import('./translation_files')>('./translation_files');
 
 // The other languages' web loaders fetch bundles of their own; the end-to-end tests switch to them.
 describe('translation files on the web', () => {
