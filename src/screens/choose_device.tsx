@@ -14,6 +14,7 @@ import {
   withMarketName,
   type BuildData,
 } from '../services/device/identification';
+import type { CatalogueEntry } from '../services/models/teller';
 import { loginOperations } from '../services/providers/login_provider';
 import { fetchTeller } from '../services/rom/catalogue';
 import { textOf } from '../services/text';
@@ -23,6 +24,23 @@ import { MiuiTab } from '../widgets/home_widgets/miui_tab';
 import { useRequest } from '../widgets/use_async';
 import { SideTabs } from './side_tabs';
 
+let startUpCatalogue: Promise<CatalogueEntry[]> | undefined;
+
+/**
+ * Asks for the catalogue of the first home screen as soon as start-up has finished, so that the answer travels
+ * while the screen is being drawn; that screen takes this request as its own.
+ */
+export function requestFirstCatalogue(): void {
+  startUpCatalogue ??= fetchTeller();
+}
+
+/** The request asked for at start-up, once; a new one for every later home screen. */
+function catalogueRequest(): Promise<CatalogueEntry[]> {
+  const request = startUpCatalogue ?? fetchTeller();
+  startUpCatalogue = undefined;
+  return request;
+}
+
 export function ChooseDevice() {
   const colors = useThemeColors();
   const t = useTr();
@@ -30,7 +48,7 @@ export function ChooseDevice() {
   const direction = useLayoutDirection();
   const [tabIndex, setTabIndex] = useState(0);
   // Asked for first of the screen's start-up calls, once the screen is on screen.
-  const futureTeller = useRequest(fetchTeller);
+  const futureTeller = useRequest(catalogueRequest);
   const [buildData, setBuildData] = useState<BuildData>(new Map());
   const [marketName, setMarketName] = useState('');
 
