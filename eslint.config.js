@@ -37,6 +37,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'bench/bare/dist/*',
       'android/*',
       'ios/*',
       'node_modules/*',

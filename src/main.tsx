@@ -29,7 +29,7 @@ import {
   SettingsPage,
   Viewphoto,
 } from './pages';
-import { ChooseDevice } from './screens/choose_device';
+import { ChooseDevice, requestFirstCatalogue } from './screens/choose_device';
 import { viewphotoOptions } from './screens/viewphoto_options';
 import { installHttpOverrides, type HttpOverrides } from './services/http_client';
 import { CommentContext, commentProvider } from './services/providers/comment_provider';
@@ -187,7 +187,10 @@ export function VandrelRoot() {
   useEffect(() => {
     started ??= startUp();
     started.then(
-      () => setState({ phase: 'running' }),
+      () => {
+        requestFirstCatalogue();
+        setState({ phase: 'running' });
+      },
       (error: unknown) =>
         setState({ phase: 'failed', message: error instanceof Error ? error.message : String(error) }),
     );

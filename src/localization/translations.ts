@@ -23,7 +23,7 @@ export type Translate = (key: TranslationKey, ...args: (string | number)[]) => s
 let current: AppLocale = { languageCode: 'en' };
 const instance: i18n = createInstance();
 
-function tableFor(locale: AppLocale): Record<string, string> {
+async function tableFor(locale: AppLocale): Promise<Record<string, string>> {
   const load = translationFiles[translationFileName(locale)];
   if (!load) throw new Error(`No translation file for ${localeText(locale)}`);
   return load();
@@ -46,7 +46,7 @@ export async function initTranslations(): Promise<void> {
   const language = translationFileName(current);
   await instance.use(initReactI18next).init({
     lng: language,
-    resources: { [language]: { translation: tableFor(current) } },
+    resources: { [language]: { translation: await tableFor(current) } },
     // A key missing from the current file shows as the key itself; there is no fall-back to English.
     fallbackLng: false,
     // The file names are lower case (pt-br); without these i18next would look "pt-BR" up, and then "pt".
@@ -73,7 +73,7 @@ export function currentLocale(): AppLocale {
 export async function setLocale(locale: AppLocale): Promise<void> {
   const language = translationFileName(locale);
   if (!instance.hasResourceBundle(language, 'translation')) {
-    instance.addResourceBundle(language, 'translation', tableFor(locale));
+    instance.addResourceBundle(language, 'translation', await tableFor(locale));
   }
   current = locale;
   const needsReload = platform().layoutDirection.set(layoutDirectionOf(locale));

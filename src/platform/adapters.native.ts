@@ -1,3 +1,4 @@
+import * as ExpoClipboard from 'expo-clipboard';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { getLocales } from 'expo-localization';
 import * as SecureStore from 'expo-secure-store';
@@ -9,7 +10,7 @@ import { loadVandrelSystem, type VandrelSystemModule } from '../../modules/vandr
 import { log } from '../log';
 import { readInstalledApp } from './installed_app';
 import { localeNameOf } from './locale_name';
-import { asyncStoragePreferences, messageToasts, systemClipboard } from './shared';
+import { asyncStoragePreferences, messageToasts } from './shared';
 import {
   PlatformError,
   type AndroidBuild,
@@ -190,7 +191,11 @@ export function createPlatform(): Platform {
         await Linking.openURL(url);
       },
     },
-    clipboard: systemClipboard,
+    clipboard: {
+      setText: async (text) => {
+        await ExpoClipboard.setStringAsync(text);
+      },
+    },
     toasts: messageToasts,
     networkTime: {
       now: () => platformCall(networkTime),

@@ -1,6 +1,6 @@
 import { appConfig } from '../config';
 import { exchange } from '../services/http_client';
-import { asyncStoragePreferences, messageToasts, systemClipboard } from './shared';
+import { asyncStoragePreferences, messageToasts } from './shared';
 import { PlatformError, type Platform } from './types';
 import { readDeviceProfile, type DeviceProfile } from './web/profile';
 import { showClosedScreen } from './web/closed_screen';
@@ -90,7 +90,13 @@ export function createPlatform(): Platform {
         window.open(url, '_blank', 'noopener');
       },
     },
-    clipboard: systemClipboard,
+    // The clipboard library is fetched when something is first copied: nothing at start needs it.
+    clipboard: {
+      setText: async (text) => {
+        const { setStringAsync } = await import('expo-clipboard');
+        await setStringAsync(text);
+      },
+    },
     toasts: messageToasts,
     // The simulated phone keeps its own clock.
     networkTime: { now: async () => new Date() },

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as ExpoClipboard from 'expo-clipboard';
 import { AccessibilityInfo, Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { createPreferences } from './preferences';
-import type { Clipboard, Preferences, Toasts } from './types';
+import type { Preferences, Toasts } from './types';
 
 // Facilities whose libraries serve Android and the web alike (AsyncStorage is localStorage on the web).
 
@@ -12,12 +11,6 @@ export const asyncStoragePreferences: Preferences = createPreferences({
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
 });
-
-export const systemClipboard: Clipboard = {
-  setText: async (text) => {
-    await ExpoClipboard.setStringAsync(text);
-  },
-};
 
 export const messageToasts: Toasts = {
   show: (message, position) => {

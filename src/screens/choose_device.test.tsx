@@ -8,6 +8,7 @@ import { testConfig } from '../testing/config';
 import { fakePlatform as fake, fakePush as pushed } from '../testing/fakes';
 import { answer, startTestServer, type TestServer } from '../testing/http_server';
 import { renderApp } from '../testing/render';
+import { requestFirstCatalogue } from './choose_device';
 import { requestsAnswered } from '../testing/requests';
 
 const catalogue = [
@@ -133,5 +134,21 @@ describe('ChooseDevice', () => {
     expect(server.requests.filter(({ url }) => url === CATALOGUE_PATH)).toHaveLength(1);
     expect(within(screen.getByTestId('catalogue-panel')).getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('POCO F3')).toBeNull();
+  });
+
+  it('shows the catalogue asked for when start-up finished, and a later home screen asks again', async () => {
+    const teller = () => server.requests.filter(({ url }) => url === CATALOGUE_PATH);
+    requestFirstCatalogue();
+    expect(teller()).toHaveLength(0); // sent, not yet answered
+    const first = await renderApp();
+    expect(await screen.findByText('(agate)')).toBeTruthy();
+    await requestsAnswered();
+    expect(teller()).toHaveLength(1);
+
+    first.unmount();
+    await renderApp();
+    expect(await screen.findByText('(agate)')).toBeTruthy();
+    await requestsAnswered();
+    expect(teller()).toHaveLength(2);
   });
 });

@@ -14,13 +14,32 @@ import {
   withMarketName,
   type BuildData,
 } from '../services/device/identification';
+import type { CatalogueEntry } from '../services/models/teller';
 import { loginOperations } from '../services/providers/login_provider';
 import { fetchTeller } from '../services/rom/catalogue';
 import { textOf } from '../services/text';
 import { useThemeColors } from '../theme_provider';
 import { HomeAppBar, type TabRoute } from '../widgets/home_widgets/app_bar';
 import { MiuiTab } from '../widgets/home_widgets/miui_tab';
+import { useRequest } from '../widgets/use_async';
 import { SideTabs } from './side_tabs';
+
+let startUpCatalogue: Promise<CatalogueEntry[]> | undefined;
+
+/**
+ * Asks for the catalogue of the first home screen as soon as start-up has finished, so that the answer travels
+ * while the screen is being drawn; that screen takes this request as its own.
+ */
+export function requestFirstCatalogue(): void {
+  startUpCatalogue ??= fetchTeller();
+}
+
+/** The request asked for at start-up, once; a new one for every later home screen. */
+function catalogueRequest(): Promise<CatalogueEntry[]> {
+  const request = startUpCatalogue ?? fetchTeller();
+  startUpCatalogue = undefined;
+  return request;
+}
 
 export function ChooseDevice() {
   const colors = useThemeColors();
@@ -28,7 +47,8 @@ export function ChooseDevice() {
   const layout = useWindowDimensions();
   const direction = useLayoutDirection();
   const [tabIndex, setTabIndex] = useState(0);
-  const [futureTeller] = useState(() => fetchTeller());
+  // Asked for first of the screen's start-up calls, once the screen is on screen.
+  const futureTeller = useRequest(catalogueRequest);
   const [buildData, setBuildData] = useState<BuildData>(new Map());
   const [marketName, setMarketName] = useState('');
 

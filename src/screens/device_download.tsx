@@ -23,6 +23,7 @@ import {
 import { crtLabel } from '../widgets/download_widgets/labels';
 import { Grid } from '../widgets/grid';
 import { useForwardGlyph } from '../widgets/reading_direction';
+import { useRequest } from '../widgets/use_async';
 
 const PICTURES = '/apps/vandrel/assests/';
 
@@ -105,7 +106,7 @@ export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
   const t = useTr();
   const navigation = useAppNavigation();
   // The three lists are asked for once, together, when the page opens.
-  const [eligibilityLists] = useState(() =>
+  const eligibilityLists = useRequest(() =>
     eligibilityChecks.map((check) => {
       const list = getOnlyListApi(eligibilityPath(check.listWord));
       // A failure shows only as a sheet that keeps waiting; the list may never be looked at.
@@ -167,7 +168,7 @@ export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
         <EligibilitySheet
           yesText={t(eligibilityChecks[sheet].yesKey, modelName)}
           noText={t(eligibilityChecks[sheet].noKey, modelName)}
-          list={eligibilityLists[sheet]}
+          list={eligibilityLists?.[sheet] ?? null}
           codename={codename}
           onClose={() => setSheet(null)}
         />
@@ -257,7 +258,8 @@ function PictureTile({ title, picture, onPress }: { title: string; picture: stri
 interface EligibilitySheetProps {
   yesText: string;
   noText: string;
-  list: Promise<string[]>;
+  /** Null until the page's requests have started. */
+  list: Promise<string[]> | null;
   codename: string;
   onClose: () => void;
 }

@@ -25,7 +25,7 @@ import {
   sendDailyNotification,
   toggleDailyNotifications,
 } from '../widgets/download_widgets/notifications';
-import { useAsync } from '../widgets/use_async';
+import { useAsync, useRequest } from '../widgets/use_async';
 import { useLtrText } from '../widgets/reading_direction';
 
 /** The daily and weekly beta builds of a device, newest first, with the device's daily notification switch. */
@@ -34,8 +34,7 @@ export function DownloadRomDaily({ route }: PageProps<'DownloadRomDaily'>) {
   const t = useTr();
   const colors = useThemeColors();
   useCommentCountsOnOpen();
-  const [getFetch] = useState(() => getDailyRoms(codename));
-  const daily = useAsync(getFetch);
+  const daily = useAsync(useRequest(() => getDailyRoms(codename)));
   const [tagsText, setTagsText] = useState('');
   const notificationSent = useRef(false);
   const shown = useRef(true);

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -9,6 +8,7 @@ import { textOf } from '../services/text';
 import { has, type RomEntry } from '../services/rom/documents';
 import { getMiPilotRoms } from '../services/rom/roms';
 import { AsyncBuilder } from '../widgets/async_builder';
+import { useRequest } from '../widgets/use_async';
 import { FullPackageButtons, OtaButtons } from '../widgets/download_widgets/buttons';
 import { NoRom } from '../widgets/download_widgets/channels';
 import { RomHeading, RomPageFrame, RomSubheading } from '../widgets/download_widgets/frame';
@@ -20,7 +20,7 @@ import { useLtrText } from '../widgets/reading_direction';
 export function DownloadMiPilot({ route }: PageProps<'DownloadMiPilot'>) {
   const { modelName, codename } = route.params;
   const t = useTr();
-  const [getFetch] = useState(() => getMiPilotRoms(codename));
+  const getFetch = useRequest(() => getMiPilotRoms(codename));
   return (
     <RomPageFrame modelName={modelName}>
       <RomHeading>Mi Pilot ROMS</RomHeading>

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { fixedColors } from '../constans/colors';
@@ -9,6 +8,7 @@ import type { RomEntry } from '../services/rom/documents';
 import { getOlderVersions } from '../services/rom/roms';
 import { useThemeColors } from '../theme_provider';
 import { AsyncBuilder } from '../widgets/async_builder';
+import { useRequest } from '../widgets/use_async';
 import { PackageComments, useCommentCountsOnOpen } from '../widgets/comment_and_rate/package_comments';
 import { OlderVersionButtons } from '../widgets/download_widgets/buttons';
 import {
@@ -29,7 +29,7 @@ export function DownloadRomOlderVer({ route }: PageProps<'DownloadRomOlderVer'>)
   const { history, modelName, codename } = route.params;
   const t = useTr();
   useCommentCountsOnOpen();
-  const [getFetch] = useState(() => getOlderVersions(codename, textOf(history)));
+  const getFetch = useRequest(() => getOlderVersions(codename, textOf(history)));
   return (
     <RomPageFrame modelName={modelName}>
       <RomHeading>{t('older_versions_title', modelName)}</RomHeading>

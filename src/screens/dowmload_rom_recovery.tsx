@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useTr } from '../localization/translations';
@@ -7,6 +6,7 @@ import { textOf } from '../services/text';
 import { getRecoveryRom } from '../services/rom/roms';
 import { useThemeColors } from '../theme_provider';
 import { AsyncBuilder } from '../widgets/async_builder';
+import { useRequest } from '../widgets/use_async';
 import { RecoveryButton } from '../widgets/download_widgets/buttons';
 import {
   RomCard,
@@ -22,7 +22,7 @@ export function DownloadRomRecovery({ route }: PageProps<'DownloadRomRecovery'>)
   const colors = useThemeColors();
   const { modelName, codename } = route.params;
   const t = useTr();
-  const [getFetch] = useState(() => getRecoveryRom(codename));
+  const getFetch = useRequest(() => getRecoveryRom(codename));
   const textColor = { color: colors.rTextColor };
   return (
     <RomPageFrame modelName={modelName}>

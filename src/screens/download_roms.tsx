@@ -12,6 +12,7 @@ import { getEuRoms, getStableRoms } from '../services/rom/roms';
 import { useThemeColors } from '../theme_provider';
 import { ArrowTile } from '../widgets/arrow_tile';
 import { AsyncBuilder } from '../widgets/async_builder';
+import { useRequest } from '../widgets/use_async';
 import { NoRom } from '../widgets/download_widgets/channels';
 import { RomHeading, RomPageFrame, RomSubheading } from '../widgets/download_widgets/frame';
 import { sendStableNotification } from '../widgets/download_widgets/notifications';
@@ -32,7 +33,7 @@ type Kind = 'stable' | 'eu';
 export function DownloadRoms({ route }: PageProps<'DownloadRoms'>) {
   const { modelName, codename, romType, isThisDevice } = route.params;
   const t = useTr();
-  const [getFetch] = useState<Promise<StableDocument | EuDocument>>(() =>
+  const getFetch = useRequest<Promise<StableDocument | EuDocument>>(() =>
     romType === 'stable_rom' ? getStableRoms(codename) : getEuRoms(codename),
   );
   const [miuiVersion, setMiuiVersion] = useState('');
@@ -61,7 +62,7 @@ export function DownloadRoms({ route }: PageProps<'DownloadRoms'>) {
         <>
           <RomHeading>{t('stable_roms')}</RomHeading>
           <RomSubheading>{t('stable_roms_sub')}</RomSubheading>
-          <AsyncBuilder pending={getFetch as Promise<StableDocument>}>
+          <AsyncBuilder pending={getFetch as Promise<StableDocument> | null}>
             {(document) => (
               <Grid columns={2} aspectRatio={1.25}>
                 {document.regions.map((entry, index) => (
@@ -82,7 +83,7 @@ export function DownloadRoms({ route }: PageProps<'DownloadRoms'>) {
         <>
           <RomHeading>XIAOMI.EU ROMS</RomHeading>
           <RomSubheading>{t('xiaomieu_roms_sub')}</RomSubheading>
-          <AsyncBuilder pending={getFetch as Promise<EuDocument>} failed={<NoRom />}>
+          <AsyncBuilder pending={getFetch as Promise<EuDocument> | null} failed={<NoRom />}>
             {(document) => (
               <Grid columns={2} aspectRatio={1.25}>
                 {document.roms.map((entry, index) =>

@@ -8,7 +8,8 @@ import { useThemeColors } from '../theme_provider';
 import { useAsync } from './use_async';
 
 interface AsyncBuilderProps<T> {
-  pending: Promise<T>;
+  /** Null while the request has not been started yet. */
+  pending: Promise<T> | null;
   children: (value: T) => ReactNode;
   /** Shown when the result failed; by default the progress indicator stays. */
   failed?: ReactNode;

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { RenderHTML, type MixedStyleDeclaration } from '@native-html/render';
+import type { MixedStyleDeclaration } from '@native-html/render';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useTr } from '../../localization/translations';
 import { useThemeColors } from '../../theme_provider';
 import { decorative, MIN_TOUCH_SIZE } from '../accessibility';
+import { RenderHTML } from '../html_renderer';
 import { openLink } from './channels';
 
 /** Items of a nested list ("li li") get their own class, since the renderer has no nested selectors. */

@@ -12,7 +12,8 @@ import { EntryRow, GroupHeader, OwnDeviceCard } from './catalogue_rows';
 import { prepareCatalogue, visibleRows, type ListRow } from './choose_device_rows';
 
 interface CatalogueListProps {
-  futureTeller: Promise<CatalogueEntry[]>;
+  /** Null until the home screen has started the request. */
+  futureTeller: Promise<CatalogueEntry[]> | null;
   buildData: BuildData;
   selectedLabel: string;
   allLabel: string;

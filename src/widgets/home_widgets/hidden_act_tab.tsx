@@ -9,12 +9,13 @@ import { platform, PlatformError, type InstalledApp } from '../../platform';
 import { fetcActivity, type HiddenActivity } from '../../services/rom/activities';
 import { useThemeColors } from '../../theme_provider';
 import { AsyncBuilder, LoadingIndicator } from '../async_builder';
+import { useRequest } from '../use_async';
 
 const NOT_SUPPORTED = 'Your phone not supporting this activity';
 
 /** System screens the phone's menus do not lead to, each started by its explicit component. */
 export function HiddenActTab() {
-  const [futureActivity] = useState(() => fetcActivity());
+  const futureActivity = useRequest(fetcActivity);
   return (
     <ScrollView>
       <AsyncBuilder pending={futureActivity}>

@@ -10,7 +10,8 @@ import { brandChoices, ChoiceFilter } from './brand_chips';
 import { SearchableCatalogue } from './searchable_catalogue';
 
 interface MiuiTabProps {
-  futureTeller: Promise<CatalogueEntry[]>;
+  /** Null until the home screen has started the request. */
+  futureTeller: Promise<CatalogueEntry[]> | null;
   buildData: BuildData;
   /** Called after each rebuild of the device list that its own state caused (a chip, a typed character). */
   onRebuilt: () => void;

@@ -1,5 +1,4 @@
-import { RenderHTML } from '@native-html/render';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { fixedColors } from '../../constans/colors';
@@ -9,9 +8,11 @@ import { parseDateTime } from '../../services/date_time';
 import { fetchNews, type NewsItem } from '../../services/rom/short_news';
 import { useThemeColors } from '../../theme_provider';
 import { AsyncBuilder } from '../async_builder';
+import { RenderHTML } from '../html_renderer';
 import { openLink } from '../download_widgets/channels';
 import { convertToAgo } from '../download_widgets/time_ago';
 import { NetworkPicture } from '../network_picture';
+import { useRequest } from '../use_async';
 
 const renderersProps = { a: { onPress: (_event: unknown, href: string) => openLink(href) } };
 
@@ -62,7 +63,7 @@ function NewsCard({ item, text }: { item: NewsItem; text: string }) {
 /** The community's short news, newest first, fetched once for the life of the home screen. */
 export function NewsTab() {
   const colors = useThemeColors();
-  const [futureNews] = useState(() => fetchNews());
+  const futureNews = useRequest(fetchNews);
   return (
     <ScrollView
       style={{ backgroundColor: colors.secondColor }}

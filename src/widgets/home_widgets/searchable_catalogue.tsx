@@ -9,7 +9,8 @@ import { CatalogueList } from './catalogue_list';
 import { SearchBox } from './search_box';
 
 interface SearchableCatalogueProps {
-  futureTeller: Promise<CatalogueEntry[]>;
+  /** Null until the home screen has started the request. */
+  futureTeller: Promise<CatalogueEntry[]> | null;
   buildData: BuildData;
   selectedLabel: string;
   allLabel: string;
