@@ -154,15 +154,22 @@ for (const { file, tag } of languages) {
     await tabs.nth(3).click();
     await expect(page.getByText('User Data Policy')).toBeVisible();
     // Audited once the dialog has faded in: half faded, its red and green answers are lighter than they are.
-    await page.waitForFunction(() => {
-      let node: HTMLElement | undefined = Array.from(document.querySelectorAll('div')).find(
-        (div) => div.textContent === 'User Data Policy',
-      );
-      for (; node; node = node.parentElement ?? undefined) {
-        if (getComputedStyle(node).opacity !== '1') return false;
-      }
-      return true;
-    });
+    await page.waitForFunction(() =>
+      ['User Data Policy', 'Reject', 'Accept'].every((text) => {
+        const shown = Array.from(document.querySelectorAll('body *')).filter(
+          (node) => node.textContent === text,
+        );
+        return (
+          shown.length > 0 &&
+          shown.every((node) => {
+            for (let at: Element | null = node; at; at = at.parentElement) {
+              if (getComputedStyle(at).opacity !== '1') return false;
+            }
+            return true;
+          })
+        );
+      }),
+    );
     await check('home, apps: data consent', TAB_VIEW_HIDES);
     await page.getByRole('button', { name: 'Accept' }).click();
     await expect(page.getByTestId('app-row-com.miui.gallery')).toBeVisible();
