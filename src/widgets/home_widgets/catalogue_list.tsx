@@ -93,6 +93,7 @@ export const CatalogueList = memo(function CatalogueList({
       ref={list}
       data={rows}
       maintainVisibleContentPosition={{ disabled: true }}
+      drawDistance={DRAW_DISTANCE}
       renderItem={renderItem}
       keyExtractor={(row) => row.key}
       getItemType={(row) => row.kind}
@@ -102,6 +103,10 @@ export const CatalogueList = memo(function CatalogueList({
     />
   );
 });
+
+// Rows drawn beyond each edge, in points: the library draws 500 on the web (250 on a phone), and every row drawn
+// is rendered, laid out and measured again on each keystroke.
+const DRAW_DISTANCE = 250;
 
 const styles = StyleSheet.create({
   listContent: { padding: 10 },
