@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Divider, FAB, HelperText, Portal, TextInput } from 'react-native-paper';
+import { Dialog, Divider, FAB, HelperText, Portal, TextInput } from 'react-native-paper';
 
 import { cssColor, fixedColors } from '../constans/colors';
 import { SpaceSizedHeightBox, usePaddingNormal } from '../extensions/layout';
@@ -20,7 +20,6 @@ import {
 } from '../services/providers/comment_provider';
 import { LoginContext } from '../services/providers/login_provider';
 import { useThemeColors } from '../theme_provider';
-import { paperButtonContent } from '../widgets/accessibility';
 import { RatingFaces } from '../widgets/rating_faces';
 import {
   authorLine,
@@ -32,6 +31,7 @@ import {
   ratingBadge,
   validateComment,
 } from './comment_page_rules';
+import { TouchButton } from '../widgets/touch_button';
 
 const logFailure = (what: string) => (error: unknown) => log(`${what} failed:`, error);
 
@@ -103,14 +103,9 @@ function CommentContent({ object }: { object: CommentedObject }) {
 
   return (
     <ScrollView style={{ backgroundColor: colors.bgColor }} contentContainerStyle={[padding, styles.content]}>
-      <Button
-        textColor={colors.accent}
-        style={styles.switch}
-        contentStyle={paperButtonContent}
-        onPress={() => c.changeLangueage()}
-      >
+      <TouchButton textColor={colors.accent} style={styles.switch} onPress={() => c.changeLangueage()}>
         {c.onlyLangComments ? t('showAllComments') : t('showOnlyLangComments')}
-      </Button>
+      </TouchButton>
       <View style={styles.summary}>
         <View style={styles.average}>
           <Text style={[styles.averageValue, textColor]}>{averageText(c.avgOfOne)}</Text>
@@ -203,12 +198,10 @@ function DeleteDialog({ comment, provider, onDeleted, onClose }: DeleteDialogPro
           <Text>{t('deleteCommentSubTitle')}</Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.deleteActions}>
-          <Button disabled={busy} contentStyle={paperButtonContent} onPress={() => void remove()}>
+          <TouchButton disabled={busy} onPress={() => void remove()}>
             {t('yes')}
-          </Button>
-          <Button contentStyle={paperButtonContent} onPress={onClose}>
-            {t('cancel')}
-          </Button>
+          </TouchButton>
+          <TouchButton onPress={onClose}>{t('cancel')}</TouchButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -269,16 +262,15 @@ function CommentForm({ object, main, onClose }: CommentFormProps) {
               {error !== null ? <HelperText type="error">{error}</HelperText> : null}
             </View>
             {/* White on a white accent would vanish: the label follows the download buttons' rule. */}
-            <Button
+            <TouchButton
               mode="contained"
               buttonColor={colors.accent}
               textColor={colors.onAccent}
               style={styles.send}
-              contentStyle={paperButtonContent}
               onPress={send}
             >
               Send
-            </Button>
+            </TouchButton>
           </ScrollView>
         </Dialog.ScrollArea>
       </Dialog>

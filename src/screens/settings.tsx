@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, Card } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { appConfig } from '../config';
 import { fullName } from '../localization/language_names';
@@ -11,7 +11,7 @@ import { log } from '../log';
 import { LoginContext } from '../services/providers/login_provider';
 import { useThemeColors } from '../theme_provider';
 import { ThemeContext } from '../theme_store';
-import { decorative, paperButtonContent } from '../widgets/accessibility';
+import { decorative } from '../widgets/accessibility';
 import { crtLabel } from '../widgets/download_widgets/labels';
 import { launchURLBrowser } from '../widgets/download_widgets/launch';
 import { DropDown } from '../widgets/drop_down';
@@ -24,6 +24,7 @@ import {
   type DarkChoice,
 } from '../widgets/settings_widgets/dark_theme_dialog';
 import { settingsList, settingsListInk } from '../widgets/settings_widgets/rows';
+import { TouchButton } from '../widgets/touch_button';
 
 const languageItems = supportedLocales.map((locale) => ({
   value: localeText(locale),
@@ -90,17 +91,16 @@ export function SettingsPage() {
       <Card mode="contained" style={styles.privacy}>
         <View style={styles.privacyRow}>
           <Ionicons name="shield-checkmark-outline" size={24} color={colors.accent} {...decorative} />
-          <Button
+          <TouchButton
             mode="contained"
             buttonColor={colors.accent}
             textColor={colors.onAccent}
-            contentStyle={paperButtonContent}
             onPress={() =>
               launchURLBrowser(appConfig().privacyUrl).catch(failed('Opening the privacy policy'))
             }
           >
             {t('privacy_policy')}
-          </Button>
+          </TouchButton>
         </View>
       </Card>
       <View style={styles.gap10} />
@@ -150,15 +150,9 @@ function NicknameRow() {
         selectionColor={colors.textSelection.highlight}
       />
       <View style={styles.saveBox}>
-        <Button
-          mode="contained"
-          buttonColor={colors.accent}
-          textColor={colors.onAccent}
-          contentStyle={paperButtonContent}
-          onPress={save}
-        >
+        <TouchButton mode="contained" buttonColor={colors.accent} textColor={colors.onAccent} onPress={save}>
           Save
-        </Button>
+        </TouchButton>
       </View>
     </View>
   );

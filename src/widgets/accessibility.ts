@@ -6,9 +6,6 @@ export const MIN_TOUCH_SIZE = 48;
 /** Grows a control to the touch target, its content staying where its own layout puts it. */
 export const touchTarget = { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE } as const;
 
-/** The toolkit's buttons are 36 high: their content grows to the touch target instead. */
-export const paperButtonContent = { minHeight: MIN_TOUCH_SIZE } as const;
-
 /**
  * A piece that only decorates what its neighbours already say (an arrow, an icon beside its text, a shade): kept
  * from screen readers on Android and on the web alike.

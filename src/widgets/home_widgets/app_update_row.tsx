@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { appConfig } from '../../config';
 import { fixedColors } from '../../constans/colors';
@@ -7,9 +7,10 @@ import { useTr } from '../../localization/translations';
 import { log } from '../../log';
 import type { UpdateRow } from '../../services/apkm/update_state';
 import { useThemeColors } from '../../theme_provider';
-import { paperButtonContent } from '../accessibility';
+
 import { launchURLBrowser } from '../download_widgets/launch';
 import { useLtrText } from '../reading_direction';
+import { TouchButton } from '../touch_button';
 
 /** One of the maker's apps with its update state; a row that is not shown takes no space. */
 export function AppUpdateRow({ row }: { row: UpdateRow }) {
@@ -49,15 +50,14 @@ export function AppUpdateRow({ row }: { row: UpdateRow }) {
         {row.upToDate ? (
           <Text style={styles.noUpdate}>{t('no_update')}</Text>
         ) : (
-          <Button
+          <TouchButton
             mode="contained"
             buttonColor={fixedColors.green}
             textColor={fixedColors.white}
-            contentStyle={paperButtonContent}
             onPress={openDownloadPage}
           >
             {t('update')}
-          </Button>
+          </TouchButton>
         )}
       </View>
       <Divider />

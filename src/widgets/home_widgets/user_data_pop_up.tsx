@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { appConfig } from '../../config';
 import { fixedColors } from '../../constans/colors';
 import { useThemeColors } from '../../theme_provider';
-import { paperButtonContent } from '../accessibility';
+import { TouchButton } from '../touch_button';
 
 const QUESTION = 'Why do we send the list of your apps to the API?';
 const PURPOSE =
@@ -45,12 +45,12 @@ export function UserDataPopUp({ visible, onReject, onAccept }: UserDataPopUpProp
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button textColor={fixedColors.red} contentStyle={paperButtonContent} onPress={onReject}>
+          <TouchButton textColor={fixedColors.red} onPress={onReject}>
             Reject
-          </Button>
-          <Button textColor={fixedColors.green} contentStyle={paperButtonContent} onPress={onAccept}>
+          </TouchButton>
+          <TouchButton textColor={fixedColors.green} onPress={onAccept}>
             Accept
-          </Button>
+          </TouchButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>
