@@ -16,6 +16,7 @@ import { useBackButton } from './platform/back_button';
 import { ToastHost } from './platform/toast_host';
 import { push } from './push';
 import { GestureRoot } from './gesture_root';
+import { initialSafeArea } from './initial_safe_area';
 import {
   CommentPage,
   DeviceDownload,
@@ -63,9 +64,11 @@ function registerPush(): void {
 
 export async function startUp(): Promise<void> {
   appConfig();
+  installHttpOverrides(new MyHttpOverrides());
+  // The home screen's catalogue travels while the rest of start-up runs.
+  requestFirstCatalogue();
   await platform().ready();
   await initTranslations();
-  installHttpOverrides(new MyHttpOverrides());
   registerPush();
 }
 
@@ -187,10 +190,7 @@ export function VandrelRoot() {
   useEffect(() => {
     started ??= startUp();
     started.then(
-      () => {
-        requestFirstCatalogue();
-        setState({ phase: 'running' });
-      },
+      () => setState({ phase: 'running' }),
       (error: unknown) =>
         setState({ phase: 'failed', message: error instanceof Error ? error.message : String(error) }),
     );
@@ -206,7 +206,7 @@ export function VandrelRoot() {
   }
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <AppTree />
       </SafeAreaProvider>
     </GestureRoot>
