@@ -1,5 +1,5 @@
-// The bundler's configuration: Expo's defaults, the baked configuration values in the transform cache key, and
-// one change for the web build.
+// The bundler's configuration: Expo's defaults, the baked configuration values in the transform cache key, modules
+// run when first used, and one change for the web build.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { bakedEnvironmentHash } = require('./scripts/web_inputs.cjs');
@@ -29,6 +29,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+/**
+ * A module runs when its exports are first used rather than when the bundle starts, as React Native's own template
+ * has it: start-up runs only what the first screen draws, and the requests of start-up leave sooner.
+ */
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
 module.exports = config;
