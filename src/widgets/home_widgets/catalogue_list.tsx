@@ -100,6 +100,7 @@ export const CatalogueList = memo(function CatalogueList({
       extraData={renderItem}
       contentContainerStyle={styles.listContent}
       keyboardShouldPersistTaps="handled"
+      overrideProps={FIRST_DRAW}
     />
   );
 });
@@ -107,6 +108,10 @@ export const CatalogueList = memo(function CatalogueList({
 // Rows drawn beyond each edge, in points: the library draws 500 on the web (250 on a phone), and every row drawn
 // is rendered, laid out and measured again on each keystroke.
 const DRAW_DISTANCE = 250;
+
+// The first draw places every row on screen at once: the library starts with two rows and adds a few more on each
+// pass, and every pass is a render, a layout and a measurement of its own before the screen is first painted.
+const FIRST_DRAW = { initialDrawBatchSize: 64 };
 
 const styles = StyleSheet.create({
   listContent: { padding: 10 },
