@@ -15,10 +15,20 @@ describe('ThemeStore', () => {
     expect(modeColors.bgColor).toBe(0xff000000);
   });
 
-  it('keeps the defaults when nothing is stored', async () => {
+  it.each([
+    ['nothing is stored', undefined, undefined],
+    ['the defaults are stored', 0xfff46500, false],
+  ])('keeps the theme it has, and redraws nothing, when %s', async (_case, color, dark) => {
+    if (color !== undefined) fake().preferenceValues.set('color', color);
+    if (dark !== undefined) fake().preferenceValues.set('isDarkMode', dark);
     const store = new ThemeStore();
+    const before = store.theme;
+    const notified = jest.fn();
+    store.subscribe(notified);
     await store.load();
     expect([store.color, store.isDarkMode]).toEqual([0xfff46500, false]);
+    expect(store.theme).toBe(before);
+    expect(notified).not.toHaveBeenCalled();
   });
 
   it('stores a chosen colour as its ARGB integer and the dark flag as a truth value', async () => {

@@ -25,13 +25,19 @@ export class ThemeStore extends ChangeNotifier {
     return this.built;
   }
 
-  /** Reads the stored colour and dark flag (both reads together) and rebuilds once both are in. */
+  /**
+   * Reads the stored colour and dark flag (both reads together) and rebuilds once both are in. Values that are
+   * the ones shown already change nothing on screen, and a new theme would redraw the whole app, so they are kept.
+   */
   async load(): Promise<void> {
     const [color, dark] = await Promise.all([
       platform().preferences.getInt(COLOR_KEY),
       platform().preferences.getBool(DARK_KEY),
     ]);
-    this.rebuild(color ?? this.accent, dark ?? this.dark);
+    const accent = (color ?? this.accent) >>> 0;
+    const isDark = dark ?? this.dark;
+    if (accent === this.accent && isDark === this.dark) return;
+    this.rebuild(accent, isDark);
   }
 
   async setColor(color: Argb): Promise<void> {
