@@ -30,7 +30,85 @@ const nativePaths = [
 const nativePatterns = [
   { group: ['**/modules/vandrel-system'], message: 'Reach the phone through src/platform.' },
 ];
-const appCodeIgnores = ['src/platform/**', 'src/push/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'];
+const testIgnores = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
+const appCodeIgnores = ['src/platform/**', 'src/push/**', ...testIgnores];
+
+// The app's layers, lowest first. A file imports its own layer and the ones below it, never one above; tests and
+// the test kit (src/testing) may reach any layer.
+const layers = [
+  {
+    // The HTTP client, the JSON decoder and readers, and the answer limits, beside the log, the config, the fixed
+    // values (constans/) and the layout helpers (extensions/): none of them needs anything of the app.
+    files: [
+      'src/net/**/*.{ts,tsx}',
+      'src/log.ts',
+      'src/config.ts',
+      'src/constans/**/*.{ts,tsx}',
+      'src/extensions/**/*.{ts,tsx}',
+    ],
+    message: 'The base (net, log, config, constans, extensions) imports nothing of the layers above it.',
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}', 'src/push/**/*.{ts,tsx}'],
+    names: ['platform', 'push'],
+    reachesPhone: true,
+    message: 'The phone layer (platform, push) does not depend on the services, widgets, pages or app frame.',
+  },
+  {
+    // The language (localization/) and the chosen theme (theme_store, theme_provider) are state the pages read
+    // like a service's; they build on the phone layer and the services.
+    files: [
+      'src/services/**/*.{ts,tsx}',
+      'src/localization/**/*.{ts,tsx}',
+      'src/theme_store.ts',
+      'src/theme_provider.tsx',
+    ],
+    names: ['services', 'localization', 'theme_store', 'theme_provider'],
+    message: 'Services, localization and the theme do not depend on widgets, pages or the app frame.',
+  },
+  {
+    files: ['src/widgets/**/*.{ts,tsx}'],
+    names: ['widgets'],
+    // The navigation hook and page props are how widgets and pages reach the frame.
+    uses: ['navigation'],
+    message: 'Widgets do not depend on pages or the app frame.',
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    names: ['screens'],
+    uses: ['navigation'],
+    message: 'Pages do not depend on the app frame.',
+  },
+  {
+    // The app frame; what is not listed above belongs here.
+    names: ['main', 'navigation', 'pages', 'page_set', 'gesture_root', 'initial_safe_area'],
+  },
+];
+
+/** Matches a relative import of one of the named folders or root files. */
+function importOf(names) {
+  return `^(\\.{1,2}/)+(${names.join('|')})(/|$)`;
+}
+
+const layerRules = layers
+  .map((layer, index) => ({ layer, above: layers.slice(index + 1).flatMap((higher) => higher.names) }))
+  .filter(({ layer }) => layer.files)
+  .map(({ layer, above }) => {
+    const layerPattern = {
+      regex: importOf(above.filter((name) => !layer.uses?.includes(name))),
+      caseSensitive: true,
+      message: layer.message,
+    };
+    // One no-restricted-imports entry per file replaces any earlier one, so each repeats the native restrictions.
+    const options = layer.reachesPhone
+      ? { patterns: [layerPattern] }
+      : { paths: nativePaths, patterns: [...nativePatterns, layerPattern] };
+    return {
+      files: layer.files,
+      ignores: layer.reachesPhone ? testIgnores : appCodeIgnores,
+      rules: { 'no-restricted-imports': ['error', options] },
+    };
+  });
 
 module.exports = defineConfig([
   expoConfig,
@@ -54,20 +132,17 @@ module.exports = defineConfig([
       'no-console': 'error',
     },
   },
+  ...layerRules,
   {
-    // Layers depend one way: pages on widgets, widgets on services, never back.
-    files: ['src/services/**/*.{ts,tsx}'],
-    ignores: appCodeIgnores,
+    files: ['modules/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: nativePaths,
           patterns: [
-            ...nativePatterns,
             {
-              group: ['**/widgets/**', '**/screens/**'],
-              message: 'Services do not depend on widgets or pages.',
+              regex: importOf(['src']),
+              message: 'The local module owns the types it returns; src/platform maps them for the app.',
             },
           ],
         },

@@ -32,7 +32,7 @@ import {
 } from './pages';
 import { ChooseDevice, requestFirstCatalogue } from './screens/choose_device';
 import { viewphotoOptions } from './screens/viewphoto_options';
-import { installHttpOverrides, type HttpOverrides } from './services/http_client';
+import { installHttpOverrides, type HttpOverrides } from './net/http_client';
 import { CommentContext, commentProvider } from './services/providers/comment_provider';
 import { LoginContext, loginProvider } from './services/providers/login_provider';
 import { ThemeProvider, useShownTheme } from './theme_provider';

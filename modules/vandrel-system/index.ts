@@ -1,6 +1,14 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
-import type { InstalledApp } from '../../src/platform/types';
+/** An app installed on the phone, as the module describes it. */
+export interface InstalledApp {
+  name: string;
+  packageName: string;
+  versionName: string;
+  versionCode: number;
+  /** The icon as a data: PNG address. */
+  icon: string;
+}
 
 /** Android facilities that no maintained library offers; the Kotlin side is android/src/main/java/app/vandrel/system. */
 export interface VandrelSystemModule {

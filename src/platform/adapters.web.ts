@@ -1,5 +1,5 @@
 import { appConfig } from '../config';
-import { exchange } from '../services/http_client';
+import { exchange } from '../net/http_client';
 import { asyncStoragePreferences, messageToasts } from './shared';
 import { PlatformError, type Platform } from './types';
 import { readDeviceProfile, type DeviceProfile } from './web/profile';

@@ -1,4 +1,4 @@
-import { asInteger, asObject, asString } from '../services/json/reader';
+import { asInteger, asObject, asString } from '../net/json/reader';
 import type { InstalledApp } from './types';
 
 /** One installed-app record, as the phone's query or a device profile describes it; fails as a whole. */

@@ -1,5 +1,7 @@
 /** The phone's facilities, as the app reaches them. Each facility has an Android, a web and a fake form. */
 
+import type { InstalledApp } from '../../modules/vandrel-system';
+
 /** Raised by a facility when the platform refuses a request (as opposed to a fault of the app). */
 export class PlatformError extends Error {
   constructor(message: string) {
@@ -95,14 +97,8 @@ export interface Preferences {
   setBool(key: string, value: boolean): Promise<void>;
 }
 
-export interface InstalledApp {
-  name: string;
-  packageName: string;
-  versionName: string;
-  versionCode: number;
-  /** The icon as a data: PNG address. */
-  icon: string;
-}
+// The app's record of an installed app is the one the phone's own module returns.
+export type { InstalledApp };
 
 export interface InstalledApps {
   /** Non-system apps only. */

@@ -1,6 +1,6 @@
 import { appConfig } from '../config';
-import { exchange } from '../services/http_client';
-import { asObject, asString } from '../services/json/reader';
+import { exchange } from '../net/http_client';
+import { asObject, asString } from '../net/json/reader';
 import type { PushClient } from './types';
 
 const USER_KEY = 'vandrel.push.onesignal_id';

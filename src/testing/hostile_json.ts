@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { JsonTypeError } from '../services/json/reader';
+import { JsonTypeError } from '../net/json/reader';
 
 // Generated answers for the readers' property tests: valid documents with a few members changed, wrong types,
 // nulls, deep nesting, huge numbers, prototype keys, and texts cut short.

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native/pure';
 
-import { installHttpOverrides, type HttpOverrides } from '../services/http_client';
+import { installHttpOverrides, type HttpOverrides } from '../net/http_client';
 import { settle } from './frames';
 
 /** The app's HTTP client in tests: the platform's own, keeping count of the requests still waiting. */

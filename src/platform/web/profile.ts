@@ -7,7 +7,7 @@ import {
   asString,
   asStringList,
   JsonTypeError,
-} from '../../services/json/reader';
+} from '../../net/json/reader';
 import { readInstalledApp } from '../installed_app';
 import { ANDROID_BUILD_KEYS, type AndroidBuild, type Brightness, type InstalledApp } from '../types';
 

@@ -5,8 +5,8 @@ import type { InstalledApp } from '../../platform';
 import { testConfig } from '../../testing/config';
 import { fakePlatform } from '../../testing/fakes';
 import { startTestServer, type RecordedRequest, type TestServer } from '../../testing/http_server';
-import { installHttpOverrides } from '../http_client';
-import { JsonTypeError } from '../json/reader';
+import { installHttpOverrides } from '../../net/http_client';
+import { JsonTypeError } from '../../net/json/reader';
 import { APP_EXISTS_PATH, getAppInfo, readAppExistsAnswer, sortApps } from './app_exists';
 
 const installed = (name: string, packageName = `app.${name}`): InstalledApp => ({

@@ -1,8 +1,8 @@
 import { appConfig } from '../../config';
 import { log } from '../../log';
 import { platform, type InstalledApp } from '../../platform';
-import { exchange } from '../http_client';
-import { asArray, asArrayOf, asBoolean, asObject, asString } from '../json/reader';
+import { exchange } from '../../net/http_client';
+import { asArray, asArrayOf, asBoolean, asObject, asString } from '../../net/json/reader';
 
 export const APP_EXISTS_PATH = '/wp-json/apkm/v1/app_exists';
 

@@ -1,4 +1,4 @@
-import { JsonTypeError } from '../json/reader';
+import { JsonTypeError } from '../../net/json/reader';
 import { parsePubDate, parseRss, RssSyntaxError } from './rss';
 
 const feed = (items: string) =>

@@ -1,7 +1,7 @@
 import { XMLParser } from 'fast-xml-parser';
 
 import { parseDateTime, type HeldMoment } from '../date_time';
-import { isJsonObject, JsonTypeError, type JsonObject } from '../json/reader';
+import { isJsonObject, JsonTypeError, type JsonObject } from '../../net/json/reader';
 
 /** The members of an RSS 2.0 item that the app reads. */
 export interface RssItem {

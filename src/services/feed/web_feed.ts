@@ -1,6 +1,6 @@
 import { appConfig } from '../../config';
 import { log } from '../../log';
-import { exchange } from '../http_client';
+import { exchange } from '../../net/http_client';
 import { parseRss, type RssFeed } from './rss';
 
 /**

@@ -3,7 +3,7 @@ import { installPlatform, PlatformError } from '../../platform';
 import { FakePlatform } from '../../platform/fake';
 import { testConfig } from '../../testing/config';
 import { answer, startTestServer, type Handler, type TestServer } from '../../testing/http_server';
-import { writtenWithFraction } from '../json/parse';
+import { writtenWithFraction } from '../../net/json/parse';
 import { Api } from './api';
 import { TOKEN_KEY } from './token';
 

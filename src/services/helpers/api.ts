@@ -1,9 +1,9 @@
 import { appConfig } from '../../config';
 import { log } from '../../log';
 import { platform } from '../../platform';
-import { exchange, httpClient, RequestTimeoutError } from '../http_client';
-import { parseJson, type JsonMap, type JsonValue } from '../json/parse';
-import { isJsonObject } from '../json/reader';
+import { exchange, httpClient, RequestTimeoutError } from '../../net/http_client';
+import { parseJson, type JsonMap, type JsonValue } from '../../net/json/parse';
+import { isJsonObject } from '../../net/json/reader';
 import { Token } from './token';
 
 /** An answer of the comments service, whatever its status. */

@@ -1,5 +1,5 @@
-import { members } from '../json/members';
-import type { JsonMap } from '../json/parse';
+import { members } from '../../net/json/members';
+import type { JsonMap } from '../../net/json/parse';
 import { SummaryKey } from './rating_one_model';
 
 /** The object an average is for (declared here, apart from `TotalCommentModel`'s own `Id`). */

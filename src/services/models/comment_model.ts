@@ -1,5 +1,5 @@
-import { members } from '../json/members';
-import type { JsonMap } from '../json/parse';
+import { members } from '../../net/json/members';
+import type { JsonMap } from '../../net/json/parse';
 import { User } from './login_result_model';
 
 /** The author of a comment: the same record as the signed-in `User`, read and written by its functions. */

@@ -1,5 +1,5 @@
-import { JsonTypeError } from '../json/reader';
-import { parseJson, type JsonMap } from '../json/parse';
+import { JsonTypeError } from '../../net/json/reader';
+import { parseJson, type JsonMap } from '../../net/json/parse';
 import { AllRateModel } from './all_rate_model';
 import { CommentModel } from './comment_model';
 import { RatingOneModel } from './rating_one_model';

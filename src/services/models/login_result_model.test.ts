@@ -1,5 +1,5 @@
-import { JsonTypeError } from '../json/reader';
-import { parseJson } from '../json/parse';
+import { JsonTypeError } from '../../net/json/reader';
+import { parseJson } from '../../net/json/parse';
 import { LoginResultModel, User } from './login_result_model';
 
 const read = (text: string) => LoginResultModel.fromJson(parseJson(text));

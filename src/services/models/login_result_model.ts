@@ -1,5 +1,5 @@
-import { members } from '../json/members';
-import type { JsonMap } from '../json/parse';
+import { members } from '../../net/json/members';
+import type { JsonMap } from '../../net/json/parse';
 
 /** The signed-in account, as the comments service sends it; every member may be absent. */
 export interface User {

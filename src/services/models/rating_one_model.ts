@@ -1,5 +1,5 @@
-import { members } from '../json/members';
-import type { JsonMap } from '../json/parse';
+import { members } from '../../net/json/members';
+import type { JsonMap } from '../../net/json/parse';
 
 /**
  * Which object a summary is for: the four texts that identify a commented object. `InModel` and the `Id` records

@@ -1,6 +1,6 @@
 import { answerTexts, readerRow, expectTypes, readsWholeOrRefuses } from '../../testing/hostile_json';
-import { parseJson } from '../json/parse';
-import { asArrayOf } from '../json/reader';
+import { parseJson } from '../../net/json/parse';
+import { asArrayOf } from '../../net/json/reader';
 import { AllRateModel } from './all_rate_model';
 import { CommentModel } from './comment_model';
 import { LoginResultModel, User } from './login_result_model';

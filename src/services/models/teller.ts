@@ -1,4 +1,4 @@
-import { asArrayOf, asObject, asString } from '../json/reader';
+import { asArrayOf, asObject, asString } from '../../net/json/reader';
 
 /** One device catalogue entry. */
 export interface Teller {

@@ -1,8 +1,8 @@
 import { log } from '../../log';
 import { textOf } from '../text';
 import { Api, type ApiResponse } from '../helpers/api';
-import type { JsonMap } from '../json/parse';
-import { asArrayOf } from '../json/reader';
+import type { JsonMap } from '../../net/json/parse';
+import { asArrayOf } from '../../net/json/reader';
 import { AllRateModel } from '../models/all_rate_model';
 import { CommentModel } from '../models/comment_model';
 import { RatingOneModel } from '../models/rating_one_model';

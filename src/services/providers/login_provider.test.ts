@@ -4,7 +4,7 @@ import { FakePlatform } from '../../platform/fake';
 import { testConfig } from '../../testing/config';
 import { answer, startTestServer, type Handler, type TestServer } from '../../testing/http_server';
 import { TOKEN_KEY } from '../helpers/token';
-import { JsonTypeError } from '../json/reader';
+import { JsonTypeError } from '../../net/json/reader';
 import { LoginProvider, loginOperations } from './login_provider';
 
 const user = {

@@ -2,7 +2,7 @@ import { log } from '../../log';
 import { getAndroidId } from '../device/identification';
 import { Api, bodyForLog, type ApiResponse } from '../helpers/api';
 import { Token } from '../helpers/token';
-import { asNullableString, asObject, asString } from '../json/reader';
+import { asNullableString, asObject, asString } from '../../net/json/reader';
 import { LoginResultModel } from '../models/login_result_model';
 import { ChangeNotifier, createHolderContext } from './change_notifier';
 

@@ -1,4 +1,4 @@
-import { asArrayOf, asObject, asString } from '../json/reader';
+import { asArrayOf, asObject, asString } from '../../net/json/reader';
 import { romGet } from './request';
 
 /** One hidden system screen: its title, the package that holds it and the activity to start. */

@@ -1,5 +1,5 @@
 import { answer, endlessBody } from '../../testing/http_server';
-import { AnswerTooLargeError } from '../http_client';
+import { AnswerTooLargeError } from '../../net/http_client';
 import { closeRomServer, serveRom } from '../../testing/rom_server';
 import { fetchTeller } from './catalogue';
 import { decodeBody } from './body_text';

@@ -7,7 +7,7 @@ import {
   asString,
   isJsonObject,
   type JsonObject,
-} from '../json/reader';
+} from '../../net/json/reader';
 
 /**
  * The ROM data service's documents. Entries stay the decoded JSON objects the service sent, since the pages and

@@ -1,6 +1,6 @@
 import { appConfig } from '../../config';
-import { exchange } from '../http_client';
-import type { AnswerKind } from '../limits';
+import { exchange } from '../../net/http_client';
+import type { AnswerKind } from '../../net/limits';
 import { decodeBody } from './body_text';
 
 /** The one message every failed ROM data request carries, whatever it fetched. */

@@ -1,5 +1,5 @@
 import { answer, endlessBody } from '../../testing/http_server';
-import { JsonTypeError } from '../json/reader';
+import { JsonTypeError } from '../../net/json/reader';
 import { closeRomServer, serveRom } from '../../testing/rom_server';
 import { sendDailyNotification, sendStableNotification } from '../../widgets/download_widgets/notifications';
 import {

@@ -1,5 +1,5 @@
-import { members } from '../json/members';
-import { asArrayOf, asObject } from '../json/reader';
+import { members } from '../../net/json/members';
+import { asArrayOf, asObject } from '../../net/json/reader';
 import { romGet } from './request';
 
 export const SHORT_NEWS_PATH = '/apps/vandrel_apiv2/shortnewsapi.php';

@@ -1,7 +1,7 @@
 import { appConfig } from '../../config';
 import { log } from '../../log';
 import { push } from '../../push';
-import { exchange } from '../../services/http_client';
+import { exchange } from '../../net/http_client';
 import { romQuery } from '../../services/rom/request';
 import { lastChars, textOf } from '../../services/text';
 import type { ListedBuild } from './newest_first';

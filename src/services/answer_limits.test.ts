@@ -7,8 +7,8 @@ import { sendStableNotification } from '../widgets/download_widgets/notification
 import { fetchApkmirror } from './apkm/app_exists';
 import { loadFeed } from './feed/web_feed';
 import { Api } from './helpers/api';
-import { AnswerTooLargeError, RequestTimeoutError } from './http_client';
-import type { AnswerKind } from './limits';
+import { AnswerTooLargeError, RequestTimeoutError } from '../net/http_client';
+import type { AnswerKind } from '../net/limits';
 import { fetchTeller } from './rom/catalogue';
 import { fetcActivity } from './rom/activities';
 import { eligibilityPath, getOnlyListApi, getStableRoms } from './rom/roms';
