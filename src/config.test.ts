@@ -1,5 +1,6 @@
 import { readConfig, type BuildKind } from './config';
-import { log, logWarning, redact } from './log';
+import { log, logFailure, logWarning, redact } from './log';
+import { testConfig } from './testing/config';
 
 const android: BuildKind = { isWeb: false, isRelease: false };
 const web: BuildKind = { isWeb: true, isRelease: false };
@@ -75,6 +76,28 @@ describe('logging', () => {
     setDevelopment(true);
     log('Accepted permission: true');
     expect(printed).toHaveBeenCalledWith('Accepted permission: true');
+  });
+});
+
+describe('failure logging', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [
+      'an error',
+      new TypeError(`Bearer eyJ.x.y refused for ${testConfig().romKey}`),
+      'Loading the catalogue failed: TypeError: Bearer [redacted] refused for [redacted]',
+    ],
+    [
+      'an answer',
+      { status: 500, token: 'eyJ.abc' },
+      'Loading the catalogue failed: {"status":500,"token":"[redacted]"}',
+    ],
+  ])('logs %s it failed with, redacted, and takes the rejection', async (_kind, error, logged) => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const goingOn = Promise.reject(error).catch(logFailure('Loading the catalogue'));
+    await expect(goingOn).resolves.toBeUndefined();
+    expect(printed.mock.calls).toEqual([[logged]]);
   });
 });
 

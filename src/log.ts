@@ -49,3 +49,11 @@ export function logWarning(...parts: unknown[]): void {
   if (!__DEV__) return;
   console.warn(redact(format(parts)));
 }
+
+/**
+ * A rejection handler for work nobody waits on: it logs what failed and why, and the caller goes on.
+ * `promise.catch(logFailure('Loading the comments'))`
+ */
+export function logFailure(what: string): (error: unknown) => void {
+  return (error) => log(`${what} failed:`, error);
+}

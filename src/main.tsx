@@ -9,7 +9,7 @@ import { appConfig } from './config';
 import { navigationThemeOf } from './constans/theme';
 import { DirectionRoot, useLayoutDirection } from './localization/direction';
 import { initTranslations, translationInstance, useTr } from './localization/translations';
-import { log } from './log';
+import { log, logFailure } from './log';
 import { slideInPage, Stack, untitledPage, type RootStackParamList } from './navigation';
 import { platform } from './platform';
 import { useBackButton } from './platform/back_button';
@@ -49,8 +49,6 @@ export class MyHttpOverrides implements HttpOverrides {
     return fetch;
   }
 }
-
-const logFailure = (what: string) => (error: unknown) => log(`${what} failed:`, error);
 
 /** Registers with the push service; nothing waits for these calls, and their failures are only logged. */
 function registerPush(): void {

@@ -7,7 +7,7 @@ import { Appearance, BackHandler, I18nManager, Linking, PixelRatio } from 'react
 import DeviceInfoModule from 'react-native-device-info';
 
 import { loadVandrelSystem, type VandrelSystemModule } from '../../modules/vandrel-system';
-import { log } from '../log';
+import { logFailure } from '../log';
 import { readInstalledApp } from './installed_app';
 import { localeNameOf } from './locale_name';
 import { asyncStoragePreferences, messageToasts } from './shared';
@@ -207,9 +207,7 @@ export function createPlatform(): Platform {
       exitApp: () => BackHandler.exitApp(),
       // Recreates the React host, in release builds too (DevSettings.reload exists only in development).
       reload: () => {
-        reloadAppAsync('The layout direction changed').catch((error: unknown) =>
-          log('Reloading the app failed:', error),
-        );
+        reloadAppAsync('The layout direction changed').catch(logFailure('Reloading the app'));
       },
     },
     layoutDirection: { current: drawnDirection, set: setDirection },

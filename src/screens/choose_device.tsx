@@ -5,7 +5,7 @@ import { TabView, type SceneRendererProps, type NavigationState } from 'react-na
 
 import { useLayoutDirection } from '../localization/direction';
 import { useTr } from '../localization/translations';
-import { log } from '../log';
+import { logFailure } from '../log';
 import { push } from '../push';
 import {
   readBuildData,
@@ -54,16 +54,10 @@ export function ChooseDevice() {
 
   useEffect(() => {
     let shown = true;
-    readMarketName().then(
-      (name) => shown && setMarketName(name),
-      (error: unknown) => log('Market name read failed:', error),
-    );
-    setMIUI().catch((error: unknown) => log('Version tags failed:', error));
-    readBuildData().then(
-      (data) => shown && setBuildData(data),
-      (error: unknown) => log('Device information failed:', error),
-    );
-    loginOperations().catch((error: unknown) => log('Login failed:', error));
+    readMarketName().then((name) => shown && setMarketName(name), logFailure('Market name read'));
+    setMIUI().catch(logFailure('Version tags'));
+    readBuildData().then((data) => shown && setBuildData(data), logFailure('Device information'));
+    loginOperations().catch(logFailure('Login'));
     return () => {
       shown = false;
     };
@@ -76,7 +70,7 @@ export function ChooseDevice() {
   const sendMarketName = useCallback(() => {
     push()
       .sendTag('marketname', textOf(model.get('model')))
-      .catch((error: unknown) => log('marketname tag failed:', error));
+      .catch(logFailure('marketname tag'));
   }, [model]);
   useEffect(sendMarketName);
 

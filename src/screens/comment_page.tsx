@@ -7,7 +7,7 @@ import { Dialog, Divider, FAB, HelperText, Portal, TextInput } from 'react-nativ
 import { cssColor, fixedColors } from '../constans/colors';
 import { SpaceSizedHeightBox, usePaddingNormal } from '../extensions/layout';
 import { useTr } from '../localization/translations';
-import { log } from '../log';
+import { log, logFailure } from '../log';
 import type { PageProps } from '../navigation';
 import { deviceLanguage } from '../services/helpers/api';
 import type { CommentModel } from '../services/models/comment_model';
@@ -32,8 +32,6 @@ import {
   validateComment,
 } from './comment_page_rules';
 import { TouchButton } from '../widgets/touch_button';
-
-const logFailure = (what: string) => (error: unknown) => log(`${what} failed:`, error);
 
 /** The object's rating summary and comments; started without waiting. */
 function init(c: CommentProvider, object: CommentedObject): void {

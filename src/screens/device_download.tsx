@@ -8,7 +8,7 @@ import { appConfig } from '../config';
 import { channelCardColors, cssColor, fixedColors, type CardColors } from '../constans/colors';
 import type { TranslationKey } from '../localization/keys';
 import { useTr } from '../localization/translations';
-import { log } from '../log';
+import { logFailure } from '../log';
 import { untitledPage, useAppNavigation, type PageProps } from '../navigation';
 import { eligibilityPath, getOnlyListApi, type EligibilityListWord } from '../services/rom/roms';
 import { useThemeColors } from '../theme_provider';
@@ -110,7 +110,7 @@ export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
     eligibilityChecks.map((check) => {
       const list = getOnlyListApi(eligibilityPath(check.listWord));
       // A failure shows only as a sheet that keeps waiting; the list may never be looked at.
-      list.catch((error: unknown) => log(`${check.listWord} failed:`, error));
+      list.catch(logFailure(check.listWord));
       return list;
     }),
   );

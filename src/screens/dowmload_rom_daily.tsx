@@ -5,7 +5,7 @@ import { Divider, IconButton, Tooltip } from 'react-native-paper';
 
 import { fixedColors } from '../constans/colors';
 import { tr, useTr } from '../localization/translations';
-import { log } from '../log';
+import { logFailure } from '../log';
 import type { PageProps } from '../navigation';
 import { textOf } from '../services/text';
 import type { RomEntry } from '../services/rom/documents';
@@ -62,7 +62,7 @@ export function DownloadRomDaily({ route }: PageProps<'DownloadRomDaily'>) {
   const toggle = () => {
     toggleDailyNotifications(tagKey, notificationsOn, (text) => shown.current && setTagsText(text))
       .then((key) => showToast(tr(key)))
-      .catch((error: unknown) => log('Changing the daily notification tag failed:', error));
+      .catch(logFailure('Changing the daily notification tag'));
   };
 
   return (

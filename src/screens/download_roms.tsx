@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { fixedColors } from '../constans/colors';
 import { useTr } from '../localization/translations';
-import { log } from '../log';
+import { log, logFailure } from '../log';
 import { useAppNavigation, type PageProps } from '../navigation';
 import { getMIUI } from '../services/device/identification';
 import { textOf } from '../services/text';
@@ -46,7 +46,7 @@ export function DownloadRoms({ route }: PageProps<'DownloadRoms'>) {
         if (shown) setMiuiVersion(text);
         return sendVersionTags(text);
       })
-      .catch((error: unknown) => log('Version tags failed:', error));
+      .catch(logFailure('Version tags'));
     return () => {
       shown = false;
     };

@@ -7,7 +7,7 @@ import { appConfig } from '../config';
 import { fullName } from '../localization/language_names';
 import { localeText, supportedLocales } from '../localization/languages';
 import { currentLocale, setLocale, useTr } from '../localization/translations';
-import { log } from '../log';
+import { logFailure } from '../log';
 import { LoginContext } from '../services/providers/login_provider';
 import { useThemeColors } from '../theme_provider';
 import { ThemeContext } from '../theme_store';
@@ -31,8 +31,6 @@ const languageItems = supportedLocales.map((locale) => ({
   label: fullName(locale),
 }));
 
-const failed = (what: string) => (error: unknown) => log(`${what} failed:`, error);
-
 /** Language, dark mode, theme colour, the privacy policy and the nickname. */
 export function SettingsPage() {
   const colors = useThemeColors();
@@ -42,15 +40,15 @@ export function SettingsPage() {
   const [darkSelection, setDarkSelection] = useState<DarkChoice | null>(null);
 
   const darkThemeDialog = () => {
-    readDarkChoice().then(setDarkSelection, failed('Reading the dark-mode choice'));
+    readDarkChoice().then(setDarkSelection, logFailure('Reading the dark-mode choice'));
   };
   const selectDark = (choice: DarkChoice) => {
     setDarkSelection(choice);
-    chooseDark(store, choice).catch(failed('Keeping the dark-mode choice'));
+    chooseDark(store, choice).catch(logFailure('Keeping the dark-mode choice'));
   };
   // The entry's value taken whole as the language code: "pt_br" reads the same file as pt with country br.
   const chooseLanguage = (value: string) => {
-    setLocale({ languageCode: value }).catch(failed('Changing the language'));
+    setLocale({ languageCode: value }).catch(logFailure('Changing the language'));
   };
 
   return (
@@ -96,7 +94,7 @@ export function SettingsPage() {
             buttonColor={colors.accent}
             textColor={colors.onAccent}
             onPress={() =>
-              launchURLBrowser(appConfig().privacyUrl).catch(failed('Opening the privacy policy'))
+              launchURLBrowser(appConfig().privacyUrl).catch(logFailure('Opening the privacy policy'))
             }
           >
             {t('privacy_policy')}
@@ -137,7 +135,7 @@ function NicknameRow() {
   const save = () => {
     login
       .changeNickname(nickname)
-      .then((answer) => setNickname(answer ?? ''), failed('Changing the nickname'));
+      .then((answer) => setNickname(answer ?? ''), logFailure('Changing the nickname'));
   };
   return (
     <View style={styles.nicknameRow}>

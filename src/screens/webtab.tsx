@@ -6,7 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appConfig } from '../config';
 import { fixedColors } from '../constans/colors';
 import { useTr } from '../localization/translations';
-import { log } from '../log';
+import { logFailure } from '../log';
 import { platform } from '../platform';
 import { InAppWebView } from '../platform/web_view';
 import { loadFeed } from '../services/feed/web_feed';
@@ -87,7 +87,7 @@ function ArticleSheet({ url, onClose }: { url: string; onClose: () => void }) {
         <View style={styles.sheetBar}>
           <Pressable
             accessibilityRole="link"
-            onPress={() => launchURLBrowser(url).catch((error: unknown) => log(error))}
+            onPress={() => launchURLBrowser(url).catch(logFailure('Opening the article in the browser'))}
             style={styles.sheetButton}
           >
             <Text style={styles.openInWeb}>Open in Web</Text>
@@ -128,10 +128,7 @@ export function WebNewsTab() {
     void load();
     platform()
       .networkTime.now()
-      .then(
-        (now) => shown.current && setReference(now),
-        (error: unknown) => log('Network time failed:', error),
-      );
+      .then((now) => shown.current && setReference(now), logFailure('Network time'));
     return () => {
       shown.current = false;
     };

@@ -3,7 +3,7 @@ import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../localization/translations';
-import { log } from '../log';
+import { logFailure } from '../log';
 import { useThemeColors } from '../theme_provider';
 import { RaisedButton } from './download_widgets/buttons';
 
@@ -31,7 +31,7 @@ export class PageBoundary extends Component<PageBoundaryProps, PageBoundaryState
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    log(`Showing the ${this.props.page} page failed:`, error);
+    logFailure(`Showing the ${this.props.page} page`)(error);
   }
 
   render(): ReactNode {

@@ -1,5 +1,5 @@
 import { appConfig } from '../../config';
-import { log } from '../../log';
+import { logFailure } from '../../log';
 import { exchange } from '../../net/http_client';
 import { parseRss, type RssFeed } from './rss';
 
@@ -13,7 +13,7 @@ export async function loadFeed(): Promise<RssFeed | null> {
       parseRss(await answer.text()),
     );
   } catch (error) {
-    log('Web news feed failed:', error);
+    logFailure('Web news feed')(error);
     return null;
   }
 }

@@ -1,5 +1,5 @@
 import { appConfig } from '../../config';
-import { log } from '../../log';
+import { log, logFailure } from '../../log';
 import { platform } from '../../platform';
 import { exchange, httpClient, RequestTimeoutError } from '../../net/http_client';
 import { parseJson, type JsonMap, type JsonValue } from '../../net/json/parse';
@@ -109,7 +109,7 @@ export class Api {
       );
     } catch (error) {
       if (!isClientFailure(error)) throw error;
-      log('Comments request failed:', url, error);
+      logFailure(`Comments request to ${url}`)(error);
       return null;
     }
     const body = decodeBody(answer.text, answer.contentType);

@@ -1,4 +1,4 @@
-import { log } from '../../log';
+import { log, logFailure } from '../../log';
 import { getAndroidId } from '../device/identification';
 import { Api, bodyForLog, type ApiResponse } from '../helpers/api';
 import { Token } from '../helpers/token';
@@ -38,9 +38,7 @@ export class LoginProvider extends ChangeNotifier {
     if (response === null || response.status !== 200) return this.endSession(response);
     const body = asObject(response.body);
     // Not waited for: a comment call right after the login may still send the previous token.
-    Token.saveToken(asString(body.token, '$.token')).catch((error: unknown) =>
-      log('Keeping the login token failed:', error),
-    );
+    Token.saveToken(asString(body.token, '$.token')).catch(logFailure('Keeping the login token'));
     this.setLoginResult(LoginResultModel.fromJson(body));
     return '200';
   }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { log } from '../../log';
+import { logFailure } from '../../log';
 import { CommentContext, type CommentKind } from '../../services/providers/comment_provider';
 import type { RomEntry } from '../../services/rom/documents';
 import { CommentAndRating } from './comment_and_rating';
@@ -12,8 +12,8 @@ import { CommentAndRating } from './comment_and_rating';
 export function useCommentCountsOnOpen(): void {
   const c = CommentContext.useRead();
   useEffect(() => {
-    c.getRatingsOfPage().catch((error: unknown) => log('Loading the ratings failed:', error));
-    c.getCommentsOfPage().catch((error: unknown) => log('Loading the comment counts failed:', error));
+    c.getRatingsOfPage().catch(logFailure('Loading the ratings'));
+    c.getCommentsOfPage().catch(logFailure('Loading the comment counts'));
   }, [c]);
 }
 

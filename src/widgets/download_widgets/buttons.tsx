@@ -10,7 +10,7 @@ import {
   type Argb,
 } from '../../constans/colors';
 import { tr, useTr } from '../../localization/translations';
-import { log } from '../../log';
+import { logFailure } from '../../log';
 import { platform } from '../../platform';
 import { textOf } from '../../services/text';
 import { useThemeColors } from '../../theme_provider';
@@ -29,7 +29,7 @@ function requireLink(link: unknown): string {
 }
 
 export function downloadAction(link: unknown): void {
-  launchURLBrowser(requireLink(link)).catch((error: unknown) => log(error));
+  launchURLBrowser(requireLink(link)).catch(logFailure('Opening the download link'));
   showToast(tr('opening'));
 }
 
@@ -39,11 +39,12 @@ export async function copyAction(link: unknown): Promise<void> {
 }
 
 const run = (action: () => unknown) => () => {
+  const failed = logFailure('The button action');
   try {
     const result = action();
-    if (result instanceof Promise) result.catch((error: unknown) => log(error));
+    if (result instanceof Promise) result.catch(failed);
   } catch (error) {
-    log(error);
+    failed(error);
   }
 };
 

@@ -4,7 +4,7 @@ import { appConfig } from '../../config';
 import { fixedColors } from '../../constans/colors';
 import type { TranslationKey } from '../../localization/keys';
 import { useTr } from '../../localization/translations';
-import { log } from '../../log';
+import { logFailure } from '../../log';
 import { ArrowTile } from '../arrow_tile';
 import { Grid } from '../grid';
 import { useThemeColors } from '../../theme_provider';
@@ -38,7 +38,7 @@ export const devicePageChannels: Channel[] = [
 export const eligibilitySheetChannels: Channel[] = [channels.community, channels.group];
 
 export const openLink = (url: string) => {
-  launchURLBrowser(url).catch((error: unknown) => log(error));
+  launchURLBrowser(url).catch(logFailure('Opening the channel'));
 };
 
 /** One channel tile: its name over its subtitle, opening its link. */

@@ -1,5 +1,5 @@
 import { appConfig } from '../../config';
-import { log } from '../../log';
+import { logFailure } from '../../log';
 import { push } from '../../push';
 import { exchange } from '../../net/http_client';
 import { romQuery } from '../../services/rom/request';
@@ -16,7 +16,7 @@ function callHook(query: string): void {
     { method: 'GET', headers: { authorization: notifyKey } },
     'notificationHook',
     () => undefined,
-  ).catch((error: unknown) => log('Notification hook failed:', error));
+  ).catch(logFailure('Notification hook'));
 }
 
 /** The stable hook: the region entry's latest version, the device name and the version's region suffix. */
@@ -73,7 +73,7 @@ export function readTagsText(onRead: (tagsText: string) => void): void {
   push()
     .getTags()
     .then((tags) => onRead(tagsTextOf(tags)))
-    .catch((error: unknown) => log('Reading the push tags failed:', error));
+    .catch(logFailure('Reading the push tags'));
 }
 
 /**

@@ -4,7 +4,7 @@ import { Divider } from 'react-native-paper';
 import { appConfig } from '../../config';
 import { fixedColors } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
-import { log } from '../../log';
+import { logFailure } from '../../log';
 import type { UpdateRow } from '../../services/apkm/update_state';
 import { useThemeColors } from '../../theme_provider';
 
@@ -20,9 +20,7 @@ export function AppUpdateRow({ row }: { row: UpdateRow }) {
   if (!row.shown) return null;
   const { app } = row;
   const openDownloadPage = () =>
-    launchURLBrowser(appConfig().apkmBaseUrl + row.link).catch((error: unknown) =>
-      log('Opening the download page failed:', error),
-    );
+    launchURLBrowser(appConfig().apkmBaseUrl + row.link).catch(logFailure('Opening the download page'));
   return (
     <View>
       <View style={styles.card} testID={`app-row-${app.packageName}`}>

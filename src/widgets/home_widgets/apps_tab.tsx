@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
-import { log } from '../../log';
+import { logFailure } from '../../log';
 import { platform, type InstalledApp } from '../../platform';
 import { getAppInfo, sortApps, type AppExistsAnswer } from '../../services/apkm/app_exists';
 import { updateRowOf } from '../../services/apkm/update_state';
@@ -39,7 +39,7 @@ export function AppsTab() {
     let shown = true;
     platform().toasts.show('Getting app list...', 'bottom');
     const read = platform().installedApps.list().then(sortApps);
-    read.catch((error: unknown) => log('Listing the installed apps failed:', error));
+    read.catch(logFailure('Listing the installed apps'));
     appsRead.current = read;
     const userDataPopUp = async () => {
       const accepted = (await platform().preferences.getBool(CONSENT_KEY)) === true;
@@ -47,16 +47,14 @@ export function AppsTab() {
       if (accepted) setCanim(checkUpdates(read));
       else setPopUpShown(true);
     };
-    userDataPopUp().catch((error: unknown) => log('Reading the data consent failed:', error));
+    userDataPopUp().catch(logFailure('Reading the data consent'));
     return () => {
       shown = false;
     };
   }, []);
 
   const accept = () => {
-    platform()
-      .preferences.setBool(CONSENT_KEY, true)
-      .catch((error: unknown) => log('Keeping the data consent failed:', error));
+    platform().preferences.setBool(CONSENT_KEY, true).catch(logFailure('Keeping the data consent'));
     setPopUpShown(false);
     if (appsRead.current) setCanim(checkUpdates(appsRead.current));
   };

@@ -4,7 +4,7 @@ import { Card, List, TouchableRipple } from 'react-native-paper';
 
 import { fixedColors } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
-import { log } from '../../log';
+import { logFailure } from '../../log';
 import { platform, PlatformError, type InstalledApp } from '../../platform';
 import { fetcActivity, type HiddenActivity } from '../../services/rom/activities';
 import { useThemeColors } from '../../theme_provider';
@@ -36,7 +36,7 @@ function start({ app, activity }: HiddenActivity) {
     .activityLauncher.start(app, activity)
     .catch((error: unknown) => {
       if (error instanceof PlatformError) platform().toasts.show(NOT_SUPPORTED, 'center');
-      else log('Starting the activity failed:', error);
+      else logFailure('Starting the activity')(error);
     });
 }
 

@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 import { cssColor, fixedColors, type Argb } from '../../constans/colors';
 import type { TranslationKey } from '../../localization/keys';
 import { useTr } from '../../localization/translations';
-import { log } from '../../log';
+import { logFailure } from '../../log';
 import { ThemeContext } from '../../theme_store';
 import { decorative, touchSlop } from '../accessibility';
 
@@ -56,9 +56,7 @@ export function ColorPicker({ color }: { color: Argb }) {
       // The circle keeps its size; the finger may land in the gap beside it.
       hitSlop={touchSlop(SIZE, SIZE)}
       aria-checked={chosen}
-      onPress={() =>
-        store.setColor(color).catch((error: unknown) => log('Keeping the colour failed:', error))
-      }
+      onPress={() => store.setColor(color).catch(logFailure('Keeping the colour'))}
       style={[styles.circle, { backgroundColor: cssColor(color) }]}
     >
       <Animated.View style={{ transform: [{ scale }] }} testID="check-mark">
