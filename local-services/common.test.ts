@@ -1,5 +1,6 @@
-import { BODY_LIMIT_BYTES, listen, LOG_LIMIT, type LoggedRequest, type RunningServer } from './common';
+import { BODY_LIMIT_BYTES, listen, LOG_LIMIT, type RunningServer } from './common';
 import { readLocalEnv } from './env.cjs';
+import { requestLog } from './request_log';
 import { standIns } from './stand_ins';
 
 // Every stand-in as `npm run services` creates it, on a free port.
@@ -38,7 +39,7 @@ describe('request bodies', () => {
       const response = await fetch(`${running.url}/api/comment`, { method: 'POST', ...init });
       expect([response.status, await response.text()]).toEqual([413, 'Request body too large']);
     }
-    const log = (await (await fetch(`${running.url}/_log`)).json()) as LoggedRequest[];
+    const log = await requestLog(running.url);
     expect(log).toEqual([]);
   });
 
@@ -103,7 +104,7 @@ describe('request log', () => {
     running = await start('feed');
     const total = LOG_LIMIT + 5;
     for (let n = 0; n < total; n += 1) await fetch(`${running.url}/missing?n=${n}`);
-    const log = (await (await fetch(`${running.url}/_log`)).json()) as LoggedRequest[];
+    const log = await requestLog(running.url);
     expect(log).toHaveLength(LOG_LIMIT);
     expect([log[0].url, log[LOG_LIMIT - 1].url]).toEqual(['/missing?n=5', `/missing?n=${total - 1}`]);
   });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { listen, type RunningServer } from '../common';
+import { requestLog } from '../request_log';
 import { createCommentsStandIn, TEXT_LIMITS } from './server';
 
 const APP_HEADER = 'test-app-header0';
@@ -441,11 +442,7 @@ describe('the web build', () => {
 describe('request log', () => {
   it('records what crossed the wire, headers included', async () => {
     await login('device-1');
-    const log = (await (await fetch(`${running.url}/_log`)).json()) as {
-      url: string;
-      headers: object;
-      body: string;
-    }[];
+    const log = await requestLog(running.url);
     expect(log).toEqual([
       expect.objectContaining({
         url: '/api/user/registerOrLogin',

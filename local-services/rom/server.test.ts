@@ -1,4 +1,5 @@
 import { listen, type RunningServer } from '../common';
+import { clearLog, requestLog } from '../request_log';
 import { createRomStandIn } from './server';
 
 let server: RunningServer;
@@ -27,12 +28,9 @@ describe('ROM data stand-in', () => {
   });
 
   it('logs what crossed the wire until the log is cleared', async () => {
-    await fetch(`${server.url}/_log`, { method: 'DELETE' });
+    await clearLog(server.url);
     await fetch(catalogueUrl(), { headers: { authorization: 'key0000000000016' } });
-    const log = (await (await fetch(`${server.url}/_log`)).json()) as {
-      url: string;
-      headers: Record<string, string>;
-    }[];
+    const log = await requestLog(server.url);
     expect(log.map((entry) => entry.url)).toEqual(['/apps/vandrel_apiv2/zorvane.php?t=teller']);
     expect(log[0].headers.authorization).toBe('key0000000000016');
   });

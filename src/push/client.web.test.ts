@@ -1,5 +1,6 @@
-import { listen, type LoggedRequest, type RunningServer } from '../../local-services/common';
+import { listen, type RunningServer } from '../../local-services/common';
 import { createPushStandIn } from '../../local-services/push/server';
+import { requestLog } from '../../local-services/request_log';
 import { installConfig } from '../config';
 import { testConfig } from '../testing/config';
 import { createPushClient, type UserIdStore } from './client.web';
@@ -28,7 +29,7 @@ async function freshService(appId = pushAppId): Promise<void> {
 }
 
 async function wire(): Promise<string[]> {
-  const log = (await (await fetch(`${server.url}/_log`)).json()) as LoggedRequest[];
+  const log = await requestLog(server.url);
   const users = `/apps/${pushAppId}/users`;
   return log.map((r) => `${r.method} ${r.url.replace(users, '…')} ${r.body}`.trim());
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { requestLog } from '../../local-services/request_log';
 import alioth from '../../local-services/rom/fixtures/roms/alioth.json';
 import { commentProvider, mainLabel, objectKey } from '../services/providers/comment_provider';
 import { loginProvider } from '../services/providers/login_provider';
@@ -76,7 +77,7 @@ describe('comment list', () => {
       ['Excellent', 'Smooth update, and the battery lasts longer than on 14.0.5.', 'Ana \u2218 02.11.2026'],
     ]);
     const listRequests = async () =>
-      (await comments.log()).filter((r) => r.url === '/api/comment/getForObject').length;
+      (await requestLog(comments.url)).filter((r) => r.url === '/api/comment/getForObject').length;
     const requests = await listRequests();
 
     fireEvent.press(screen.getByText('Show all comments'));

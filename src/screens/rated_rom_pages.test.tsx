@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { requestLog } from '../../local-services/request_log';
 import alioth from '../../local-services/rom/fixtures/roms/alioth.json';
 import ginkgo from '../../local-services/rom/fixtures/roms/ginkgo.json';
 import munch from '../../local-services/rom/fixtures/roms/munch.json';
@@ -85,7 +86,7 @@ describe('stable detail', () => {
     expect([countIn('OTA'), countIn('FASTBOOT')]).toEqual(['1', '0']);
     expect(within(screen.getByTestId('rating-FASTBOOT')).getByText('Comment')).toBeTruthy();
     await requestsAnswered();
-    const requests = (await comments.log()).map((r) => r.url);
+    const requests = (await requestLog(comments.url)).map((r) => r.url);
     expect(requests).toEqual(expect.arrayContaining(['/api/comment/getAvgRating', '/api/comment/getAvg']));
   });
 
@@ -101,7 +102,7 @@ describe('stable detail', () => {
     expect(screen.getAllByText('No any ROM.')).toHaveLength(1);
     expect(screen.getAllByText('MIUI: ')).toHaveLength(4);
     await requestsAnswered();
-    expect((await rom.log()).map((r) => r.url)).toContain(
+    expect((await requestLog(rom.url)).map((r) => r.url)).toContain(
       '/apps/vandrel_apiv2/zorvane.php?t=history&code=alioth&h=alioth_global/',
     );
 
@@ -155,7 +156,9 @@ describe('Xiaomi.eu', () => {
 
 describe('daily betas', () => {
   const hookCalls = async () =>
-    (await rom.log()).filter((r) => r.url.startsWith('/apps/vandrel_apiv2/notify.php')).map((r) => r.url);
+    (await requestLog(rom.url))
+      .filter((r) => r.url.startsWith('/apps/vandrel_apiv2/notify.php'))
+      .map((r) => r.url);
   const versions = () => screen.getAllByText(/^V14\.0\.23\./).map((t) => t.props.children);
   const weeklyMarks = () =>
     screen.getAllByTestId('daily-build').map((row) => within(row).queryByText(' - Weekly') !== null);

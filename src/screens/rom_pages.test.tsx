@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { requestLog } from '../../local-services/request_log';
 import { installConfig } from '../config';
 import { testConfig } from '../testing/config';
 import { fakePlatform as fake, fakePush } from '../testing/fakes';
@@ -13,7 +14,7 @@ import { resetStableNotificationSent } from './download_roms';
 
 let stand: Awaited<ReturnType<typeof startRomStandIn>>;
 const hookCalls = async () =>
-  (await stand.log()).filter((r) => r.url.startsWith('/apps/vandrel_apiv2/notify.php'));
+  (await requestLog(stand.url)).filter((r) => r.url.startsWith('/apps/vandrel_apiv2/notify.php'));
 
 beforeEach(async () => {
   stand = await startRomStandIn();
@@ -40,7 +41,7 @@ describe('device page', () => {
     fireEvent.press(screen.getByText('Will it get Android 12?'));
     expect(await screen.findByText('Sorry, POCO F3 is not on the Android 12 update list.')).toBeTruthy();
 
-    const eligibility = (await stand.log()).filter((r) => r.url.includes('-ec'));
+    const eligibility = (await requestLog(stand.url)).filter((r) => r.url.includes('-ec'));
     expect(eligibility.map((r) => r.url)).toEqual([
       '/apps/vandrel_apiv2/zorvane.php?t=miui14-ec',
       '/apps/vandrel_apiv2/zorvane.php?t=and12-ec',
@@ -78,7 +79,7 @@ describe('device page', () => {
       void gate.then(() => response.end('["sweet"]'));
     });
     installConfig(testConfig({ romBaseUrl: late.url }));
-    stand = { ...late, log: async () => [] };
+    stand = late;
 
     await renderPage('DeviceDownload', { modelName: 'POCO F3', codename: 'alioth', isThisDevice: false });
     fireEvent.press(await screen.findByText('Will it get Android 13?'));

@@ -3,20 +3,11 @@ import { listen, type RunningServer } from '../../local-services/common';
 import { installConfig } from '../config';
 import { testConfig } from './config';
 
-export interface LoggedPost {
-  url: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
 /** The app update check stand-in with its fixtures, on a free port, and the app pointed at it. */
 export async function startApkmStandIn({
   credential = testConfig().apkmCredential,
-}: { credential?: string } = {}): Promise<RunningServer & { log(): Promise<LoggedPost[]> }> {
+}: { credential?: string } = {}): Promise<RunningServer> {
   const server = await listen(createApkmStandIn({ credential }), 0);
   installConfig(testConfig({ apkmBaseUrl: server.url }));
-  return {
-    ...server,
-    log: async () => (await (await fetch(`${server.url}/_log`)).json()) as LoggedPost[],
-  };
+  return server;
 }

@@ -4,7 +4,8 @@ import { createCommentsStandIn } from '../../local-services/comments/server';
 import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 
-import { listen, type LoggedRequest, type RunningServer, type StandInApp } from '../../local-services/common';
+import { listen, type RunningServer, type StandInApp } from '../../local-services/common';
+import { requestLog } from '../../local-services/request_log';
 import { appConfig, installConfig } from '../config';
 import { loginProvider } from '../services/providers/login_provider';
 import { fakePlatform } from './fakes';
@@ -34,7 +35,6 @@ export async function stopCommentsStandIn(): Promise<void> {
 
 export interface CommentsStandIn {
   url: string;
-  log(): Promise<LoggedRequest[]>;
   /** The body of every request to a path under /api/, in order. */
   bodiesOf(path: string): Promise<unknown[]>;
   /** Logs a device in at the stand-in itself; gives its token. */
@@ -68,7 +68,6 @@ export async function startCommentsStandIn(androidId: string): Promise<CommentsS
       },
       body: JSON.stringify(body),
     });
-  const log = async () => (await (await fetch(`${server.url}/_log`)).json()) as LoggedRequest[];
   // The home screen below every page logs the phone in again; both logins must name the same account.
   const fake = fakePlatform();
   fake.phone.androidId = androidId;
@@ -77,9 +76,10 @@ export async function startCommentsStandIn(androidId: string): Promise<CommentsS
   await waitFor(() => expect(fake.secureValues.size).toBe(1));
   return {
     url: server.url,
-    log,
     bodiesOf: async (path) =>
-      (await log()).filter((r) => r.url === `/api/${path}`).map((r) => JSON.parse(r.body) as unknown),
+      (await requestLog(server.url))
+        .filter((r) => r.url === `/api/${path}`)
+        .map((r) => JSON.parse(r.body) as unknown),
     loginAs: async (device) =>
       ((await (await api('user/registerOrLogin', { device })).json()) as { token: string }).token,
     post: async (token, body) => {

@@ -1,3 +1,4 @@
+import { requestLog } from '../../../local-services/request_log';
 import { startRomStandIn } from '../../testing/rom_stand_in';
 import { answer } from '../../testing/http_server';
 import { closeRomServer, serveRom } from '../../testing/rom_server';
@@ -10,7 +11,7 @@ describe('the short news', () => {
     const standIn = await startRomStandIn();
     try {
       const { items } = await fetchNews();
-      const log = await standIn.log();
+      const log = await requestLog(standIn.url);
       expect(log.map(({ url, headers }) => [url, headers.authorization])).toEqual([
         ['/apps/vandrel_apiv2/shortnewsapi.php', 'testRomKey000016'],
       ]);

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { requestLog } from '../../../local-services/request_log';
 import { readDeviceProfile } from '../../platform/web/profile';
 import { startApkmStandIn } from '../../testing/apkm_stand_in';
 import { fakePlatform as fake } from '../../testing/fakes';
@@ -24,7 +25,7 @@ beforeEach(async () => {
 afterEach(() => apkm.close());
 
 const sentNames = async () =>
-  (await apkm.log()).map((request) => (JSON.parse(request.body) as { pnames: string[] }).pnames);
+  (await requestLog(apkm.url)).map((request) => (JSON.parse(request.body) as { pnames: string[] }).pnames);
 
 const sortedPackages = [
   'com.miui.calculator',
@@ -69,7 +70,7 @@ describe('the data consent', () => {
     ).toBeTruthy();
     // The list is read, but it stays on the phone.
     expect(fake().callsOf('installedApps.list')).toHaveLength(1);
-    expect(await apkm.log()).toEqual([]);
+    expect(await requestLog(apkm.url)).toEqual([]);
     expect(screen.queryByText('Updates shown here may not work on Global ROMs.')).toBeNull();
 
     fireEvent.press(screen.getByText('Accept'));
@@ -92,7 +93,7 @@ describe('the data consent', () => {
     await requestsAnswered();
 
     expect(fake().exited).toBe(true);
-    expect(await apkm.log()).toEqual([]);
+    expect(await requestLog(apkm.url)).toEqual([]);
     expect(fake().preferenceValues.has('uDataAccept')).toBe(false);
   });
 
@@ -113,7 +114,7 @@ describe('the data consent', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Apps' }));
     await requestsAnswered();
     expect(screen.getByText('User Data Policy')).toBeTruthy();
-    expect(await apkm.log()).toEqual([]);
+    expect(await requestLog(apkm.url)).toEqual([]);
   });
 });
 
@@ -165,7 +166,7 @@ describe('the update list', () => {
     expect(
       screen.getByText('An error occurred while fetching applications. Check your internet connection.'),
     ).toBeTruthy();
-    expect(await apkm.log()).toHaveLength(1);
+    expect(await requestLog(apkm.url)).toHaveLength(1);
   });
 
   it('shows an empty list and asks nothing when the phone has no apps of its own', async () => {
@@ -175,6 +176,6 @@ describe('the update list', () => {
     expect(screen.getByText('Updates shown here may not work on Global ROMs.')).toBeTruthy();
     expect(screen.queryAllByTestId(/^app-row-/)).toEqual([]);
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(await apkm.log()).toEqual([]);
+    expect(await requestLog(apkm.url)).toEqual([]);
   });
 });

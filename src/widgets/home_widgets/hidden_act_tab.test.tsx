@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { requestLog } from '../../../local-services/request_log';
 import { readDeviceProfile } from '../../platform/web/profile';
 import { fakePlatform as fake } from '../../testing/fakes';
 import { answer } from '../../testing/http_server';
@@ -33,7 +34,7 @@ describe('HiddenActTab on the ROM stand-in', () => {
   it('asks for the list without the key and shows a card per entry, with the icons of installed packages', async () => {
     await showTab();
 
-    const [request] = await rom.log();
+    const [request] = await requestLog(rom.url);
     expect(request.url).toBe('/apps/vandrel_apiv2/activity.json');
     expect(request.headers).not.toHaveProperty('authorization');
     expect(
