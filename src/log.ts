@@ -51,7 +51,7 @@ export function logWarning(...parts: unknown[]): void {
 }
 
 /**
- * A rejection handler for work nobody waits on: it logs what failed and why, and the caller goes on.
+ * Handles a failure the caller goes on from: it logs what failed and why, and takes the rejection.
  * `promise.catch(logFailure('Loading the comments'))`
  */
 export function logFailure(what: string): (error: unknown) => void {
