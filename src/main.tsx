@@ -10,29 +10,17 @@ import { navigationThemeOf } from './constans/theme';
 import { DirectionRoot, useLayoutDirection } from './localization/direction';
 import { initTranslations, translationInstance, useTr } from './localization/translations';
 import { log, logFailure } from './log';
-import { slideInPage, Stack, untitledPage, type RootStackParamList } from './navigation';
+import { slideInPage, Stack, type RootStackParamList } from './navigation';
 import { platform } from './platform';
 import { useBackButton } from './platform/back_button';
 import { ToastHost } from './platform/toast_host';
 import { push } from './push';
 import { GestureRoot } from './gesture_root';
 import { initialSafeArea } from './initial_safe_area';
-import {
-  CommentPage,
-  DeviceDownload,
-  DownloadMiPilot,
-  DownloadRomDaily,
-  DownloadRomDetail,
-  DownloadRomEu,
-  DownloadRomOlderVer,
-  DownloadRomRecovery,
-  DownloadRoms,
-  SettingsPage,
-  Viewphoto,
-} from './pages';
-import { ChooseDevice, requestFirstCatalogue } from './screens/choose_device';
-import { viewphotoOptions } from './screens/viewphoto_options';
 import { installHttpOverrides, type HttpOverrides } from './net/http_client';
+import { screens } from './page_components';
+import { pageNames, pages } from './pages';
+import { requestFirstCatalogue } from './screens/choose_device';
 import { CommentContext, commentProvider } from './services/providers/comment_provider';
 import { LoginContext, loginProvider } from './services/providers/login_provider';
 import { ThemeProvider, useShownTheme } from './theme_provider';
@@ -139,18 +127,9 @@ function AppNavigation({ initialState }: FrameProps) {
           </PageBoundary>
         )}
       >
-        <Stack.Screen name="ChooseDevice" component={ChooseDevice} options={{ headerShown: false }} />
-        <Stack.Screen name="DeviceDownload" component={DeviceDownload} />
-        <Stack.Screen name="DownloadRoms" component={DownloadRoms} />
-        <Stack.Screen name="DownloadRomDetail" component={DownloadRomDetail} />
-        <Stack.Screen name="DownloadRomEu" component={DownloadRomEu} />
-        <Stack.Screen name="DownloadRomOlderVer" component={DownloadRomOlderVer} />
-        <Stack.Screen name="DownloadRomDaily" component={DownloadRomDaily} />
-        <Stack.Screen name="DownloadMiPilot" component={DownloadMiPilot} />
-        <Stack.Screen name="DownloadRomRecovery" component={DownloadRomRecovery} />
-        <Stack.Screen name="CommentPage" component={CommentPage} />
-        <Stack.Screen name="SettingsPage" component={SettingsPage} options={untitledPage} />
-        <Stack.Screen name="Viewphoto" component={Viewphoto} options={viewphotoOptions} />
+        {pageNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name]} options={pages[name].options} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -7,30 +7,10 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 
-import type { CommentKind } from './services/providers/comment_provider';
-import type { RomEntry } from './services/rom/documents';
-import type { RomType } from './services/rom/roms';
+import type { PageParams } from './pages';
 
-interface Device {
-  modelName: string;
-  codename: string;
-}
-
-/** Every page of the one navigation stack, with what it is opened with. */
-export type RootStackParamList = {
-  ChooseDevice: undefined;
-  DeviceDownload: Device & { isThisDevice: boolean };
-  DownloadRoms: Device & { romType: RomType; isThisDevice: boolean };
-  DownloadRomDetail: Device & { selectedRom: RomEntry };
-  DownloadRomEu: Device & { selectedRom: RomEntry };
-  DownloadRomOlderVer: Device & { history: unknown };
-  DownloadRomDaily: Device;
-  DownloadMiPilot: Device;
-  DownloadRomRecovery: Device;
-  CommentPage: { brand: string; model: string; type: CommentKind; rom: RomEntry };
-  SettingsPage: undefined;
-  Viewphoto: { photo: string };
-};
+/** Every page of the one navigation stack, with what it is opened with (the page table, pages.ts). */
+export type RootStackParamList = PageParams;
 
 export type PageProps<Name extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, Name>;
 

@@ -1,5 +1,6 @@
-// Every page but the home screen and the photo viewer. The web fetches them as one bundle when the first of them is
-// opened: they share most of their pieces, which would otherwise be a shared bundle loaded at start.
+// The module of the pages whose bundle is 'pageSet' in the page table (pages.ts), which checks that each is here.
+// The web fetches them as one bundle when the first of them is opened: they share most of their pieces, which would
+// otherwise be a shared bundle loaded at start.
 export { CommentPage } from './screens/comment_page';
 export { DeviceDownload } from './screens/device_download';
 export { DownloadRomDaily } from './screens/dowmload_rom_daily';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../config';
@@ -9,7 +9,7 @@ import { channelCardColors, cssColor, fixedColors, type CardColors } from '../co
 import type { TranslationKey } from '../localization/keys';
 import { useTr } from '../localization/translations';
 import { logFailure } from '../log';
-import { untitledPage, useAppNavigation, type PageProps } from '../navigation';
+import { useAppNavigation, type PageProps } from '../navigation';
 import { eligibilityPath, getOnlyListApi, type EligibilityListWord } from '../services/rom/roms';
 import { useThemeColors } from '../theme_provider';
 import { decorative } from '../widgets/accessibility';
@@ -115,10 +115,6 @@ export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
     }),
   );
   const [sheet, setSheet] = useState<number | null>(null);
-
-  useLayoutEffect(() => {
-    navigation.setOptions(untitledPage);
-  }, [navigation]);
 
   const picture = (name: string) => `${appConfig().romBaseUrl}${PICTURES}${name}`;
   const device = { modelName, codename };
