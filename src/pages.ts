@@ -12,7 +12,7 @@ import type { RomType } from './services/rom/roms';
  * as one bundle when the first of them is opened, or in the photo viewer's own bundle, which brings the gesture and
  * animation libraries no other page needs. On the phone the one bundle holds them all.
  */
-export type Bundle = 'home' | 'pageSet' | 'viewphoto';
+type Bundle = 'home' | 'pageSet' | 'viewphoto';
 
 interface Page<Params, In extends Bundle> {
   bundle: In;
@@ -67,29 +67,24 @@ export type PageParams = {
 };
 
 /** What a bundle's module exports: the component of each of its pages, under the page's name. */
-export type BundleModule<In extends Bundle> = {
+type BundleModule<In extends Bundle> = {
   [Name in PageName as Pages[Name]['bundle'] extends In ? Name : never]: ComponentType<PageProps<Name>>;
 };
 
 /** A page's component as the navigator holds it: it hands each page the route of that page. */
 type PageComponent = ComponentType<PageProps<PageName>>;
+type PageComponents = Record<PageName, PageComponent>;
 
 /** A bundle's module at hand, or how to fetch it: then its pages are drawn once it has come. */
 type BundleSource<In extends Bundle> = BundleModule<In> | (() => Promise<BundleModule<In>>);
 
 /** Each page's component, taken from its bundle's module under the page's name. */
-export function pageComponents(sources: { [In in Bundle]: BundleSource<In> }): Record<
-  PageName,
-  PageComponent
-> {
+export function pageComponents(sources: { [In in Bundle]: BundleSource<In> }): PageComponents {
   const componentOf = (name: PageName): PageComponent => {
     const source = sources[pages[name].bundle];
     const named = (module: object) => (module as Record<PageName, PageComponent>)[name];
     if (typeof source !== 'function') return named(source);
     return lazy(async () => ({ default: named(await source()) }));
   };
-  return Object.fromEntries(pageNames.map((name) => [name, componentOf(name)])) as Record<
-    PageName,
-    PageComponent
-  >;
+  return Object.fromEntries(pageNames.map((name) => [name, componentOf(name)])) as PageComponents;
 }
