@@ -13,7 +13,7 @@ module.exports = {
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/src/testing/setup.tsx'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-tab-view|react-native-pager-view|react-native-toast-message|react-native-safe-area-context|react-native-screens|react-native-gesture-handler|@native-html/.*|@jsamr/.*|stringify-entities|character-entities.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-tab-view|react-native-pager-view|react-native-toast-message|react-native-safe-area-context|react-native-screens|react-native-gesture-handler|@native-html/.*|@jsamr/.*|@formatjs/.*|stringify-entities|character-entities.*))',
       ],
     },
     {
