@@ -28,9 +28,12 @@ export function serveWeb(port = portOf(localEnvironment(), 'VANDREL_WEB_PORT'), 
     });
   });
   return new Promise((resolve, reject) => {
-    server.once('error', (error) =>
-      reject(error.code === 'EADDRINUSE' ? new Error(portInUse('web app', 'VANDREL_WEB_PORT', port)) : error),
-    );
+    server.once('error', (error) => {
+      if (error.code !== 'EADDRINUSE') return reject(error);
+      portInUse('web app', 'VANDREL_WEB_PORT', port, localEnvironment()).then((line) =>
+        reject(new Error(line)),
+      );
+    });
     server.listen(port, '127.0.0.1', () => resolve(server));
   });
 }
