@@ -3,6 +3,9 @@ const base = {};
 
 module.exports = {
   testTimeout: 20000,
+  // Half the cores, not all but one: many suites start real servers, and the tests may share the machine with a
+  // running app.
+  maxWorkers: '50%',
   projects: [
     {
       ...base,
