@@ -74,6 +74,7 @@ const isAlive = (pid: number) => {
 
 interface Run {
   child: ChildProcess;
+  stdout(): string;
   stderr(): string;
   ended: Promise<number | null>;
 }
@@ -82,12 +83,14 @@ function run(args: string[], ports: Record<string, string>): Run {
   const child = spawn(process.execPath, args, {
     cwd: root,
     env: { ...process.env, ...ports },
-    stdio: ['ignore', 'ignore', 'pipe', 'ipc'],
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
   });
+  let stdout = '';
   let stderr = '';
+  child.stdout?.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
   const ended = once(child, 'exit').then(([code]) => code as number | null);
-  return { child, stderr: () => stderr.trim(), ended };
+  return { child, stdout: () => stdout.trim(), stderr: () => stderr.trim(), ended };
 }
 
 const services = (ports: Record<string, string>) => run(['--import', 'tsx', 'local-services/main.ts'], ports);
@@ -139,9 +142,12 @@ describe('npm start', () => {
     const ports = await freePorts();
     const taken = await occupyWithNext(ports[name]);
     try {
-      const { ended, stderr } = run(['scripts/start.mjs'], ports);
+      const { ended, stdout, stderr } = run(['scripts/start.mjs'], ports);
       expect(await ended).toBe(1);
       await expectTakenLine(stderr(), name, what, ports);
+      // It said what it was doing, and got no further than the port.
+      expect(stdout().split('\n')[0]).toBe('[1/2] Starting the local services…');
+      expect(stdout()).not.toContain('Building the web app');
       const others = portNames.filter((other) => other !== name);
       for (const other of others) expect(await isFree(ports[other])).toBe(true);
     } finally {
