@@ -1,4 +1,4 @@
-/** Every translation key of the app; each language file has exactly these. */
+/** Every translation key of the app; each language file has exactly these (a counted key once per plural form). */
 export const translationKeys = [
   'all',
   'news',
