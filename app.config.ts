@@ -56,7 +56,8 @@ const config: ExpoConfig = {
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
     ],
-    // The login token and the preferences stay on this phone: no cloud backup, no device-to-device transfer.
+    // The login token and the preferences stay on this phone: no cloud backup, and (with the backup rules of
+    // plugins/with-android-release.js) no device-to-device transfer either.
     allowBackup: false,
   },
   web: {

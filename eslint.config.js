@@ -115,6 +115,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-e2e/*',
+      'dist-bench/*',
       'bench/bare/dist/*',
       'android/*',
       'ios/*',

@@ -3,6 +3,9 @@ const base = {};
 
 module.exports = {
   testTimeout: 20000,
+  // Half the cores, not all but one: many suites start real servers, and the tests may share the machine with a
+  // running app.
+  maxWorkers: '50%',
   projects: [
     {
       ...base,
@@ -13,7 +16,7 @@ module.exports = {
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/src/testing/setup.tsx'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-tab-view|react-native-pager-view|react-native-toast-message|react-native-safe-area-context|react-native-screens|react-native-gesture-handler|@native-html/.*|@jsamr/.*|stringify-entities|character-entities.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-tab-view|react-native-pager-view|react-native-toast-message|react-native-safe-area-context|react-native-screens|react-native-gesture-handler|@native-html/.*|@jsamr/.*|@formatjs/.*|stringify-entities|character-entities.*))',
       ],
     },
     {

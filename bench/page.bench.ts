@@ -10,6 +10,7 @@ import { buildSync } from 'esbuild';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { listen } from '../local-services/common';
+import { webBuilds } from '../scripts/web_builds.cjs';
 import { createPushStandIn } from '../local-services/push/server';
 import { createRomStandIn } from '../local-services/rom/server';
 import { syntheticCatalogue } from './catalogue';
@@ -17,7 +18,7 @@ import { ratio, report, spread } from './stats';
 
 const env = process.env as Record<string, string>;
 const root = join(__dirname, '..');
-const appDist = env.BENCH_APP_DIST ?? join(root, 'dist');
+const appDist = env.BENCH_APP_DIST ?? join(root, webBuilds.bench);
 const bareDist = env.BENCH_BARE_DIST ?? join(root, 'bench', 'bare', 'dist');
 const appPort = Number(env.VANDREL_WEB_PORT);
 const barePort = appPort + 1;

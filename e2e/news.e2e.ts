@@ -81,8 +81,8 @@ test('the web news refresh by pulling, keep their list when a refresh fails, and
   const rows = page.getByTestId('feed-row');
   await expect(rows).toHaveCount(4);
   await expect(rows.nth(0)).toContainText('POCO F7 review: a flagship chip & a battery that lasts two days');
-  await expect(rows.nth(0)).toContainText('1 hours ago');
-  await expect(rows.nth(2)).toContainText('1 days ago');
+  await expect(rows.nth(0)).toContainText('1 hour ago');
+  await expect(rows.nth(2)).toContainText('1 day ago');
   await expect(rows.nth(2).getByTestId('feed-no-picture')).toBeVisible();
   await expect(rows.nth(3).getByTestId('feed-no-picture')).toBeVisible();
   await expect(rows.nth(0).getByTestId('feed-picture')).toBeVisible();

@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
+import { webBuilds } from '../scripts/web_builds.cjs';
 import { stackEnv } from './stand_ins';
 
 const env = stackEnv();
@@ -36,7 +37,7 @@ export default defineConfig({
       env: { ...env, VANDREL_COMMENTS_DATABASE: ':memory:', VANDREL_TEST_HOOKS: '1' },
     },
     {
-      command: 'node scripts/serve-web.mjs',
+      command: `node scripts/serve-web.mjs ${webBuilds.e2e}`,
       cwd: '..',
       url: `http://127.0.0.1:${env.VANDREL_WEB_PORT}/`,
       reuseExistingServer: false,

@@ -3,6 +3,7 @@
 // tests all load this same file.
 /* global __dirname */
 const { readFileSync } = require('node:fs');
+const { createServer } = require('node:net');
 const { join } = require('node:path');
 
 const reference = /\$\{([A-Z][A-Z0-9_]*)\}/g;
@@ -64,15 +65,51 @@ function portOf(values, name) {
 }
 
 /**
- * The one line said when a port is taken: which port, by what, and how to choose another.
+ * Whether a server could listen on the port on loopback now.
+ * @param {number} port
+ * @returns {Promise<boolean>}
+ */
+function canListen(port) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+/**
+ * The port to suggest in place of a taken one: the first above it (below it, near the top of the range) that is
+ * free now and that no other port setting names, of the next hundred; undefined when none is.
+ * @param {number} port
+ * @param {Record<string, string | undefined>} values the settings, whose other VANDREL_…_PORT values are kept clear of
+ * @returns {Promise<number | undefined>}
+ */
+async function freePortNear(port, values) {
+  const named = new Set(
+    Object.entries(values)
+      .filter(([name]) => /^VANDREL_[A-Z0-9_]*_PORT$/.test(name))
+      .map(([, value]) => Number(value)),
+  );
+  for (let step = 1; step <= 100; step++) {
+    const candidate = port + step <= 65535 ? port + step : port - step;
+    if (candidate >= 1 && !named.has(candidate) && (await canListen(candidate))) return candidate;
+  }
+  return undefined;
+}
+
+/**
+ * The one line said when a port is taken: which port, by what, and how to choose another (a free one).
  * @param {string} what the server that cannot start
  * @param {string} name the variable that sets its port
  * @param {number} port
- * @returns {string}
+ * @param {Record<string, string | undefined>} values the settings in force
+ * @returns {Promise<string>}
  */
-function portInUse(what, name, port) {
-  const other = port < 65535 ? port + 1 : port - 1;
-  return `Port ${port} is in use, so the ${what} cannot start. Stop what uses it, or choose another port: ${name}=${other} npm start`;
+async function portInUse(what, name, port, values) {
+  const other = await freePortNear(port, values);
+  const how =
+    other === undefined ? `set ${name} to a free port` : `choose another port: ${name}=${other} npm start`;
+  return `Port ${port} is in use, so the ${what} cannot start. Stop what uses it, or ${how}`;
 }
 
 module.exports = { readLocalEnv, portOf, portInUse };

@@ -1,3 +1,5 @@
+import { createServer, type AddressInfo, type Server } from 'node:net';
+
 import { portInUse, portOf, readLocalEnv } from './env.cjs';
 
 const file = [
@@ -72,10 +74,35 @@ describe('ports', () => {
     );
   });
 
-  it('says which port is taken and how to choose another', () => {
-    expect(portInUse('ROM data service', 'VANDREL_ROM_PORT', 4010)).toBe(
-      'Port 4010 is in use, so the ROM data service cannot start. Stop what uses it, or choose another port: ' +
-        'VANDREL_ROM_PORT=4011 npm start',
-    );
+  describe('a taken port', () => {
+    const held: Server[] = [];
+    const hold = (port = 0) =>
+      new Promise<number>((resolve, reject) => {
+        const server = createServer();
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', () => {
+          held.push(server);
+          resolve((server.address() as AddressInfo).port);
+        });
+      });
+    afterEach(() => Promise.all(held.splice(0).map((server) => new Promise((done) => server.close(done)))));
+
+    it('is named with a port to choose that is free and that no other setting names', async () => {
+      const port = await hold();
+      await hold(port + 1);
+      const settings = { VANDREL_ROM_PORT: String(port), VANDREL_PUSH_PORT: String(port + 2) };
+      expect(await portInUse('ROM data service', 'VANDREL_ROM_PORT', port, settings)).toBe(
+        `Port ${port} is in use, so the ROM data service cannot start. Stop what uses it, or choose another port: ` +
+          `VANDREL_ROM_PORT=${port + 3} npm start`,
+      );
+    });
+
+    it('at the top of the range, is named with one below it', async () => {
+      await hold(65535);
+      expect(await portInUse('web app', 'VANDREL_WEB_PORT', 65535, { VANDREL_WEB_PORT: '65535' })).toBe(
+        'Port 65535 is in use, so the web app cannot start. Stop what uses it, or choose another port: ' +
+          'VANDREL_WEB_PORT=65534 npm start',
+      );
+    });
   });
 });

@@ -26,7 +26,7 @@ async function main(id: string): Promise<void> {
     process.send?.(message);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-      refuse(portInUse(standIn.name, standIn.portVariable, port));
+      refuse(await portInUse(standIn.name, standIn.portVariable, port, env));
     }
     throw error;
   }

@@ -44,6 +44,25 @@ async function isFree(port: string): Promise<boolean> {
   }
 }
 
+/** Takes the port and, where it can, the one after it, which a hint must then not suggest. */
+async function occupyWithNext(port: string): Promise<Server[]> {
+  const taken = await occupy(Number(port));
+  const next = await occupy(Number(port) + 1).catch(() => undefined);
+  return next ? [taken, next] : [taken];
+}
+
+/** The one line said for a taken port, whose suggested port is free and named by no other setting. */
+async function expectTakenLine(line: string, name: string, what: string, ports: Record<string, string>) {
+  const hint = new RegExp(
+    `^Port ${ports[name]} is in use, so the ${what} cannot start\\. Stop what uses it, or choose another port: ` +
+      `${name}=(\\d+) npm start$`,
+  ).exec(line);
+  expect([line, hint !== null]).toEqual([line, true]);
+  const suggested = hint?.[1] ?? '';
+  expect(Object.values(ports)).not.toContain(suggested);
+  expect(await isFree(suggested)).toBe(true);
+}
+
 const isAlive = (pid: number) => {
   try {
     process.kill(pid, 0);
@@ -55,6 +74,7 @@ const isAlive = (pid: number) => {
 
 interface Run {
   child: ChildProcess;
+  stdout(): string;
   stderr(): string;
   ended: Promise<number | null>;
 }
@@ -63,12 +83,14 @@ function run(args: string[], ports: Record<string, string>): Run {
   const child = spawn(process.execPath, args, {
     cwd: root,
     env: { ...process.env, ...ports },
-    stdio: ['ignore', 'ignore', 'pipe', 'ipc'],
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
   });
+  let stdout = '';
   let stderr = '';
+  child.stdout?.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
   const ended = once(child, 'exit').then(([code]) => code as number | null);
-  return { child, stderr: () => stderr.trim(), ended };
+  return { child, stdout: () => stdout.trim(), stderr: () => stderr.trim(), ended };
 }
 
 const services = (ports: Record<string, string>) => run(['--import', 'tsx', 'local-services/main.ts'], ports);
@@ -76,18 +98,15 @@ const services = (ports: Record<string, string>) => run(['--import', 'tsx', 'loc
 describe('npm run services', () => {
   it('names a busy port and how to choose another, and leaves nothing running', async () => {
     const ports = await freePorts();
-    const taken = await occupy(Number(ports.VANDREL_COMMENTS_PORT));
+    const taken = await occupyWithNext(ports.VANDREL_COMMENTS_PORT);
     try {
       const { ended, stderr } = services(ports);
       expect(await ended).toBe(1);
-      expect(stderr()).toBe(
-        `Port ${ports.VANDREL_COMMENTS_PORT} is in use, so the comments service cannot start. Stop what uses it, ` +
-          `or choose another port: VANDREL_COMMENTS_PORT=${Number(ports.VANDREL_COMMENTS_PORT) + 1} npm start`,
-      );
+      await expectTakenLine(stderr(), 'VANDREL_COMMENTS_PORT', 'comments service', ports);
       expect(await isFree(ports.VANDREL_ROM_PORT)).toBe(true);
       expect(await isFree(ports.VANDREL_PUSH_PORT)).toBe(true);
     } finally {
-      taken.close();
+      for (const server of taken) server.close();
     }
   });
 
@@ -121,18 +140,18 @@ describe('npm start', () => {
     ['VANDREL_ROM_PORT', 'ROM data service'],
   ])('stops at once when %s is taken, in one line, and leaves nothing running', async (name, what) => {
     const ports = await freePorts();
-    const taken = await occupy(Number(ports[name]));
+    const taken = await occupyWithNext(ports[name]);
     try {
-      const { ended, stderr } = run(['scripts/start.mjs'], ports);
+      const { ended, stdout, stderr } = run(['scripts/start.mjs'], ports);
       expect(await ended).toBe(1);
-      expect(stderr()).toBe(
-        `Port ${ports[name]} is in use, so the ${what} cannot start. Stop what uses it, or choose another ` +
-          `port: ${name}=${Number(ports[name]) + 1} npm start`,
-      );
+      await expectTakenLine(stderr(), name, what, ports);
+      // It said what it was doing, and got no further than the port.
+      expect(stdout().split('\n')[0]).toBe('[1/2] Starting the local services…');
+      expect(stdout()).not.toContain('Building the web app');
       const others = portNames.filter((other) => other !== name);
       for (const other of others) expect(await isFree(ports[other])).toBe(true);
     } finally {
-      taken.close();
+      for (const server of taken) server.close();
     }
   });
 });

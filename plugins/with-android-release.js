@@ -1,6 +1,15 @@
 // What a release build of the Android app must be, set on the generated project: package visibility for the
-// installed-apps check, no cleartext traffic, release signing from the environment, and code shrinking.
-const { withAndroidManifest, withAppBuildGradle, withGradleProperties } = require('expo/config-plugins');
+// installed-apps check, no cleartext traffic, no backup or transfer of the app's data, release signing from the
+// environment, and code shrinking.
+const { mkdirSync, writeFileSync } = require('node:fs');
+const { join } = require('node:path');
+
+const {
+  withAndroidManifest,
+  withAppBuildGradle,
+  withDangerousMod,
+  withGradleProperties,
+} = require('expo/config-plugins');
 
 /** The signing values a release build reads from the environment (or from Gradle properties of the same name). */
 const signingValues = [
@@ -39,6 +48,68 @@ function withPackageVisibility(config) {
     application.$['android:usesCleartextTraffic'] = 'false';
     return modConfig;
   });
+}
+
+/** Every place an app keeps its files, in the terms of Android's backup rules. */
+const storageDomains = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+/** The resource files of the backup rules, by the manifest attribute that names them. */
+const backupRules = {
+  // Android 12 and later: cloud backup and device-to-device transfer.
+  'android:dataExtractionRules': 'data_extraction_rules',
+  // Android 11 and earlier.
+  'android:fullBackupContent': 'backup_rules',
+};
+
+const excludeAll = (indent) =>
+  storageDomains.map((domain) => `${indent}<exclude domain="${domain}" path="."/>`).join('\n');
+const backupRulesXml = {
+  data_extraction_rules: `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+${excludeAll('    ')}
+  </cloud-backup>
+  <device-transfer>
+${excludeAll('    ')}
+  </device-transfer>
+</data-extraction-rules>
+`,
+  backup_rules: `<?xml version="1.0" encoding="utf-8"?>
+<full-backup-content>
+${excludeAll('  ')}
+</full-backup-content>
+`,
+};
+
+/**
+ * allowBackup="false" (app.config.ts) stops cloud backup, but from Android 12 on not the transfer to a new phone:
+ * the rules keep every file of the app (preferences, nickname, consent, the login token) on this phone, for both.
+ */
+function withNoBackup(config) {
+  const withRulesNamed = withAndroidManifest(config, (modConfig) => {
+    const application = modConfig.modResults.manifest.application[0];
+    for (const [attribute, file] of Object.entries(backupRules)) application.$[attribute] = `@xml/${file}`;
+    return modConfig;
+  });
+  return withDangerousMod(withRulesNamed, [
+    'android',
+    (modConfig) => {
+      const folder = join(modConfig.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
+      mkdirSync(folder, { recursive: true });
+      for (const [file, xml] of Object.entries(backupRulesXml))
+        writeFileSync(join(folder, `${file}.xml`), xml);
+      return modConfig;
+    },
+  ]);
 }
 
 const releaseSigning = `
@@ -98,6 +169,6 @@ function withCodeShrinking(config) {
 }
 
 module.exports = function withAndroidRelease(config) {
-  return withCodeShrinking(withReleaseSigning(withPackageVisibility(config)));
+  return withCodeShrinking(withReleaseSigning(withNoBackup(withPackageVisibility(config))));
 };
 module.exports.signingValues = signingValues;

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { findChromium } from './chromium.mjs';
 import { localEnvironment, root } from './env.mjs';
+import { webBuilds } from './web_builds.cjs';
 import { exportWeb } from './export-web.mjs';
 
 const env = localEnvironment();
@@ -35,7 +36,7 @@ const chromium = findChromium();
 if (!chromium) {
   console.error('No Chromium found (PATH or CHROMIUM_PATH): the browser benchmark is skipped.');
 } else {
-  exportWeb(env, { quiet: true });
+  exportWeb(env, { quiet: true, folder: webBuilds.bench });
   exportBarePage();
   await run('page.bench.ts', { CHROMIUM_PATH: chromium });
 }

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 
 import { findChromium } from './chromium.mjs';
 import { localEnvironment, root } from './env.mjs';
+import { webBuilds } from './web_builds.cjs';
 import { exportWeb } from './export-web.mjs';
 
 const chromium = findChromium();
@@ -15,8 +16,8 @@ if (!chromium) {
 }
 
 const env = { ...localEnvironment(), CHROMIUM_PATH: chromium };
-exportWeb(env, { quiet: true });
-console.log('Web build exported to dist/.');
+exportWeb(env, { quiet: true, folder: webBuilds.e2e });
+console.log(`Web build exported to ${webBuilds.e2e}/.`);
 const result = spawnSync(
   'npx',
   ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],

@@ -8,9 +8,26 @@ import { join } from 'node:path';
 import { portOf } from '../local-services/env.cjs';
 import { localEnvironment, root } from './env.mjs';
 
-if (!existsSync(join(root, 'node_modules'))) {
+// A line for each step, so that a first start (minutes of installing and building) never looks stuck.
+const installing = !existsSync(join(root, 'node_modules'));
+const steps = installing ? 3 : 2;
+let stepNumber = 0;
+let stepStart = 0;
+const step = (text) => {
+  stepNumber += 1;
+  stepStart = Date.now();
+  console.log(`[${stepNumber}/${steps}] ${text}`);
+};
+const stepDone = (what) => console.log(`      ${what} in ${Math.round((Date.now() - stepStart) / 1000)} s.`);
+
+if (installing) {
+  console.log(
+    'A first start usually takes 5 to 6 minutes: about 4 to install the dependencies, 1 to 2 to build the web app.',
+  );
+  step('Installing the dependencies (npm ci)…');
   const install = spawnSync('npm', ['ci'], { cwd: root, stdio: 'inherit' });
   if (install.status !== 0) process.exit(install.status ?? 1);
+  stepDone('Installed');
 }
 
 const { serveWeb } = await import('./serve-web.mjs');
@@ -35,6 +52,7 @@ let web;
 let build;
 
 // Each part in a process group of its own, so that Ctrl+C reaches only this script, which stops them in order.
+step('Starting the local services…');
 const services = spawn(process.execPath, ['--import', 'tsx', join('local-services', 'main.ts')], {
   cwd: root,
   env,
@@ -69,6 +87,7 @@ services.on('exit', (code, signal) => {
 
 await new Promise((resolve) => services.on('message', (message) => message.ready && resolve()));
 servicesReady = true;
+stepDone('Started');
 
 // The port is taken before the build, so that a busy one is said at once rather than after it.
 try {
@@ -77,6 +96,10 @@ try {
   await stop(1, error.message);
 }
 
+step(
+  `Building the web app into dist/ (a minute or two, seconds when nothing changed); until then ` +
+    `http://127.0.0.1:${webPort}/ shows a page that says so…`,
+);
 build = spawn(process.execPath, [join('scripts', 'export-web.mjs')], {
   cwd: root,
   env,
@@ -90,6 +113,7 @@ build.on('exit', (code, signal) => {
     return;
   }
   built = true;
+  stepDone('Built');
   const address = `http://127.0.0.1:${webPort}/`;
   console.log(`\nVandrel is running: open ${address}`);
   console.log(`Another phone: ${address}?device=devices/redmi-note-10-pro-es.json (see assets/devices/)`);

@@ -12,7 +12,7 @@ import { root } from '../env.mjs';
 import { androidEnvironment, prebuildAndroid } from './prebuild.mjs';
 
 const require = createRequire(import.meta.url);
-const { AndroidConfig } = require('expo/config-plugins');
+const { AndroidConfig, XML } = require('expo/config-plugins');
 const { signingValues } = require('../../plugins/with-android-release.js');
 
 /** The permissions a release build may hold (beyond what only the push SDK's Maven package adds). */
@@ -121,6 +121,28 @@ if (!seesAppsWithActivities) fail('package visibility: <queries> has no MAIN int
 const application = main.application?.[0]?.$ ?? {};
 if (application['android:allowBackup'] !== 'false') {
   fail(`allowBackup is ${application['android:allowBackup'] ?? 'unset (true)'}: the token and preferences would be backed up`);
+}
+// From Android 12 on, allowBackup="false" does not stop the transfer to a new phone: only backup rules that
+// leave out every storage domain do, for cloud backup and device transfer alike (and for Android 11 and earlier).
+const storageDomains = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+const backupSections = {
+  'android:dataExtractionRules': (rules) => ['cloud-backup', 'device-transfer'].map((name) => [name, rules['data-extraction-rules']?.[name]?.[0]]),
+  'android:fullBackupContent': (rules) => [['full-backup-content', rules['full-backup-content']]],
+};
+for (const [attribute, sectionsOf] of Object.entries(backupSections)) {
+  const file = /^@xml\/(\w+)$/.exec(application[attribute] ?? '')?.[1];
+  const path = file && join(androidDir, 'app', 'src', 'main', 'res', 'xml', `${file}.xml`);
+  if (!path || !existsSync(path)) {
+    fail(`${attribute} is ${application[attribute] ?? 'unset'}, not backup rules of the project: the app's data would move to another phone`);
+    continue;
+  }
+  for (const [name, section] of sectionsOf(await XML.readXMLAsync({ path }))) {
+    const rules = typeof section === 'object' ? section : {};
+    if (rules.include) fail(`${file}.xml: ${name} includes ${rules.include.map((rule) => rule.$.domain).join(', ')}`);
+    const excluded = new Set((rules.exclude ?? []).filter((rule) => rule.$.path === '.').map((rule) => rule.$.domain));
+    const kept = storageDomains.filter((domain) => !excluded.has(domain));
+    if (kept.length > 0) fail(`${file}.xml: ${name} does not leave out ${kept.join(', ')}`);
+  }
 }
 if (application['android:usesCleartextTraffic'] !== 'false') fail('the main manifest does not turn cleartext traffic off');
 if (application['android:supportsRtl'] !== 'true') fail('the application does not declare android:supportsRtl="true": Arabic would not mirror');

@@ -1,4 +1,4 @@
-/** Every translation key of the app; each language file has exactly these. */
+/** Every translation key of the app; each language file has exactly these (a counted key once per plural form). */
 export const translationKeys = [
   'all',
   'news',
@@ -134,3 +134,9 @@ export const keysWithArgument: readonly TranslationKey[] = [
   'custom_rec_title',
   'app_icon',
 ];
+
+/**
+ * The keys whose argument is a count: a file holds one text per plural form of its language (days_ago_one,
+ * days_ago_other, …; Intl.PluralRules names the forms), and the count picks one.
+ */
+export const keysWithCount: readonly TranslationKey[] = ['days_ago', 'hours_ago', 'min_ago', 'sec_ago'];

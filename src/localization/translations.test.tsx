@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { fakePlatform as fake } from '../testing/fakes';
 import { renderApp } from '../testing/render';
-import { keysWithArgument, translationKeys, type TranslationKey } from './keys';
+import { keysWithArgument, keysWithCount, translationKeys, type TranslationKey } from './keys';
 import { localeText, supportedLocales, translationFileName, type AppLocale } from './languages';
 import { translationFiles } from './translation_files';
 import { currentLocale, initTranslations, setLocale, tr } from './translations';
@@ -21,11 +21,21 @@ describe('translation files', () => {
 
   it.each(files)('%s has exactly the app keys, arguments only where they belong', (file) => {
     const table = JSON.parse(readFileSync(join(folder, file), 'utf8')) as Record<string, unknown>;
-    expect(Object.keys(table).sort()).toEqual([...translationKeys].sort());
+    const forms = new Intl.PluralRules(file.replace(/\.json$/, '')).resolvedOptions().pluralCategories;
+    const stored = (key: TranslationKey) =>
+      keysWithCount.includes(key) ? forms.map((form) => `${key}_${form}`) : [key];
+    expect(Object.keys(table).sort()).toEqual(translationKeys.flatMap(stored).sort());
     for (const key of translationKeys) {
-      const text = table[key];
-      expect(typeof text === 'string' && text.trim().length > 0).toBe(true);
-      expect([key, (text as string).includes('{{0}}')]).toEqual([key, keysWithArgument.includes(key)]);
+      for (const name of stored(key)) {
+        const text = table[name];
+        expect(typeof text === 'string' && text.trim().length > 0).toBe(true);
+        // Arabic says one and two in words ("يومين" is "two days"); every other form shows the number.
+        const spelledOut = /_(one|two)$/.test(name) && file === 'ar.json';
+        expect([name, (text as string).includes('{{0}}')]).toEqual([
+          name,
+          keysWithArgument.includes(key) && !spelledOut,
+        ]);
+      }
     }
   });
 });

@@ -5,7 +5,7 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 import { logWarning } from '../log';
 import { platform } from '../platform';
 import { showDocumentLanguage } from '../platform/document_language';
-import type { TranslationKey } from './keys';
+import { keysWithCount, type TranslationKey } from './keys';
 import {
   languageTag,
   layoutDirectionOf,
@@ -14,6 +14,7 @@ import {
   translationFileName,
   type AppLocale,
 } from './languages';
+import './plural_rules';
 import { translationFiles } from './translation_files';
 
 const LOCALE_KEY = 'locale';
@@ -84,7 +85,13 @@ export async function setLocale(locale: AppLocale): Promise<void> {
 }
 
 function translate(t: (key: string, options?: Record<string, unknown>) => string): Translate {
-  return (key, ...args) => t(key, Object.fromEntries(args.map((arg, index) => [String(index), String(arg)])));
+  return (key, ...args) => {
+    const options: Record<string, unknown> = Object.fromEntries(
+      args.map((arg, index) => [String(index), String(arg)]),
+    );
+    if (keysWithCount.includes(key)) options.count = Number(args[0]);
+    return t(key, options);
+  };
 }
 
 /** Looks a key up in the current language, outside components. */

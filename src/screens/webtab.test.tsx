@@ -89,7 +89,7 @@ describe('WebNewsTab', () => {
     await settle();
     expect(rows()).toEqual([
       ['Picture and date', '3 hours ago'],
-      ['No picture', '1 days ago'],
+      ['No picture', '1 day ago'],
       ['Empty picture and no date', '2 hours ago'],
     ]);
     const [withPicture, withoutPicture, emptyPicture] = screen.getAllByTestId('feed-row');

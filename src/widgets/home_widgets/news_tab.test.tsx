@@ -55,7 +55,7 @@ describe('NewsTab', () => {
     expect(within(shown[1]).getByText('Zorvane - 2 days ago')).toBeTruthy();
     expect(within(shown[1]).getByTestId('news-photo')).toBeTruthy();
     expect(within(shown[2]).getByText('Arda - 3 hours ago')).toBeTruthy();
-    expect(news.queryByText(/Zorvane - 1 hours ago/)).toBeNull();
+    expect(news.queryByText(/Zorvane - 1 hour ago/)).toBeNull();
   });
 
   it('opens a web link of the text in the browser, and no other kind', async () => {
