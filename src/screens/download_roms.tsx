@@ -16,7 +16,8 @@ import { useRequest } from '../widgets/use_async';
 import { NoRom } from '../widgets/download_widgets/channels';
 import { RomHeading, RomPageFrame, RomSubheading } from '../widgets/download_widgets/frame';
 import { sendStableNotification } from '../widgets/download_widgets/notifications';
-import { regionSuffix, sendVersionTags } from '../services/version_tags';
+import { sendVersionTags } from '../services/version_tags';
+import { readFirmwareVersion } from '../services/device/firmware';
 import { Grid } from '../widgets/grid';
 
 /** Set once the stable hook has been called; it is called at most once while the app runs. */
@@ -52,8 +53,9 @@ export function DownloadRoms({ route }: PageProps<'DownloadRoms'>) {
     };
   }, []);
 
-  // An empty suffix would be contained in every subtitle: until the version is known, nothing is outlined.
-  const suffix = regionSuffix(miuiVersion);
+  // The running stable build's region; a beta, or a version not yet read, outlines nothing (an empty suffix would be
+  // contained in every subtitle).
+  const suffix = readFirmwareVersion(miuiVersion).region;
   const tile = { modelName, codename, isThisDevice, suffix };
 
   return (
