@@ -7,6 +7,9 @@ export const translationKeys = [
   'search_devices',
   'devices',
   'your_device',
+  'firmware_up_to_date',
+  'firmware_update_available',
+  'firmware_beta',
   'miui_stable',
   'miui_stable_sub',
   'xiaomieu_rom',
@@ -133,6 +136,7 @@ export const keysWithArgument: readonly TranslationKey[] = [
   'older_versions_title',
   'custom_rec_title',
   'app_icon',
+  'firmware_update_available',
 ];
 
 /**

@@ -7,13 +7,17 @@ import { useLayoutDirection } from '../localization/direction';
 import { useTr } from '../localization/translations';
 import { logFailure } from '../log';
 import { push } from '../push';
+import { firmwareStatus } from '../services/device/firmware';
 import {
+  buildIdentityOf,
   readBuildData,
   readMarketName,
+  readShownVersion,
   setMIUI,
   withMarketName,
   type BuildData,
 } from '../services/device/identification';
+import { findOwnDevice } from '../services/device/own_device';
 import type { CatalogueEntry } from '../services/models/teller';
 import { loginOperations } from '../services/providers/login_provider';
 import { fetchTeller } from '../services/rom/catalogue';
@@ -21,7 +25,9 @@ import { textOf } from '../services/text';
 import { useThemeColors } from '../theme_provider';
 import { HomeAppBar, type TabRoute } from '../widgets/home_widgets/app_bar';
 import { MiuiTab } from '../widgets/home_widgets/miui_tab';
-import { useRequest } from '../widgets/use_async';
+import type { OwnDevice } from '../widgets/home_widgets/own_firmware';
+import { useOwnStableList } from '../widgets/home_widgets/use_own_stable_list';
+import { useAsync, useRequest } from '../widgets/use_async';
 import { SideTabs } from './side_tabs';
 
 let startUpCatalogue: Promise<CatalogueEntry[]> | undefined;
@@ -51,11 +57,13 @@ export function ChooseDevice() {
   const futureTeller = useRequest(catalogueRequest);
   const [buildData, setBuildData] = useState<BuildData>(new Map());
   const [marketName, setMarketName] = useState('');
+  const [shownVersion, setShownVersion] = useState('');
 
   useEffect(() => {
     let shown = true;
     readMarketName().then((name) => shown && setMarketName(name), logFailure('Market name read'));
     setMIUI().catch(logFailure('Version tags'));
+    readShownVersion().then((version) => shown && setShownVersion(version), logFailure('Shown version read'));
     readBuildData().then((data) => shown && setBuildData(data), logFailure('Device information'));
     loginOperations().catch(logFailure('Login'));
     return () => {
@@ -64,6 +72,27 @@ export function ChooseDevice() {
   }, []);
 
   const model = useMemo(() => withMarketName(buildData, marketName), [buildData, marketName]);
+
+  // The running phone's entry, found once the catalogue and the build data are both there.
+  const catalogue = useAsync(futureTeller);
+  const tellers = catalogue.status === 'done' ? catalogue.value : null;
+  const ownEntry = useMemo(
+    () => (tellers ? findOwnDevice(buildIdentityOf(buildData), tellers) : undefined),
+    [tellers, buildData],
+  );
+  const stableList = useOwnStableList(ownEntry?.codename ?? null);
+  const ownDevice = useMemo<OwnDevice | null>(() => {
+    if (ownEntry === undefined) return null;
+    const status =
+      stableList.status === 'done' && shownVersion !== ''
+        ? firmwareStatus(shownVersion, stableList.value.regions)
+        : null;
+    return {
+      model: textOf(model.get('model')),
+      codename: ownEntry.codename,
+      firmware: status && { running: shownVersion, status },
+    };
+  }, [ownEntry, model, stableList, shownVersion]);
 
   // Every rebuild sends the model again, with whatever it holds at that moment: the screen's own rebuilds here,
   // those of the device list (a typed character, a chip) through `onRebuilt`.
@@ -89,7 +118,7 @@ export function ChooseDevice() {
     ({ route }: { route: TabRoute }) => {
       switch (route.key) {
         case 'miui':
-          return <MiuiTab futureTeller={futureTeller} buildData={model} onRebuilt={sendMarketName} />;
+          return <MiuiTab futureTeller={futureTeller} ownDevice={ownDevice} onRebuilt={sendMarketName} />;
         case 'web':
           return <SideTabs.Web />;
         case 'news':
@@ -100,7 +129,7 @@ export function ChooseDevice() {
           return <SideTabs.Hidden />;
       }
     },
-    [futureTeller, model, sendMarketName],
+    [futureTeller, ownDevice, sendMarketName],
   );
 
   return (

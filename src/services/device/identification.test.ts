@@ -1,56 +1,12 @@
 import { fakePlatform } from '../../testing/fakes';
 import {
+  buildIdentityOf,
   readBuildData,
+  readShownVersion,
   REFUSED_BUILD_DATA,
-  runningDeviceCodename,
-  runningDeviceCodenameOf,
   withMarketName,
   _readAndroidBuildData,
 } from './identification';
-
-describe('running device code name', () => {
-  it.each([
-    ['sweet_global', 'sweet'],
-    ['picasso_48m', 'picasso_48m'],
-    ['alioth_global', 'alioth'],
-    ['merlinnfc_global', 'merlin'],
-    ['gauguinpro_global', 'gauguin'],
-    ['curtanain', 'curtana'],
-    ['twinkin', 'tw'],
-    ['sunny_global', 'mojito'],
-    ['sunnyin', 'mojito'],
-    ['laurel_sprout', 'laurel_s'],
-    ['lcsh92_wet_jb9', 'lcsh92_wet_jb9'],
-    ['angelicain', 'angelicain'],
-    ['sweetin', 'sweetin'],
-    ['odin', 'odin'],
-    ['lmipro', 'lmi'],
-    ['secret_eea', 'rosemary'],
-    ['maltose', 'rosemary'],
-    ['lemon', 'lime'],
-    ['pomelo_global', 'lime'],
-    ['mars', 'star'],
-    ['eos', 'selene'],
-    ['karna', 'surya'],
-    ['bhima_in', 'vayu'],
-    ['amber', 'agate'],
-    ['galahad', 'lancelot'],
-    ['in', ''],
-    ['n', 'n'],
-    ['', ''],
-  ])('%j gives %j', (product, codename) => {
-    expect(runningDeviceCodename(product)).toBe(codename);
-  });
-
-  it('aliases apply once, to the whole text only', () => {
-    expect(runningDeviceCodename('lemonx')).toBe('lemonx');
-    expect(runningDeviceCodename('secret')).toBe('rosemary');
-  });
-
-  it('is the word null without build data', () => {
-    expect(runningDeviceCodenameOf(REFUSED_BUILD_DATA)).toBe('null');
-  });
-});
 
 describe('build data', () => {
   it('keeps the build keys in the platform order and leaves absent keys out', () => {
@@ -76,5 +32,48 @@ describe('build data', () => {
   ])('market name %j makes the model %j', (marketName, model) => {
     const data = withMarketName(new Map([['model', 'M2012K11AG']]), marketName);
     expect(data.get('model')).toBe(model);
+  });
+
+  it.each([
+    [
+      new Map([
+        ['product', 'garnetp_global'],
+        ['device', 'garnet'],
+      ]),
+      { product: 'garnetp_global', device: 'garnet' },
+    ],
+    [new Map([['product', 'merlin']]), { product: 'merlin' }],
+    [REFUSED_BUILD_DATA, {}],
+    [
+      new Map([
+        ['product', 5],
+        ['device', null],
+      ]),
+      {},
+    ],
+  ])('the identity of %j is %j', (data, identity) => {
+    expect(buildIdentityOf(data)).toEqual(identity);
+  });
+});
+
+describe('shown version', () => {
+  it.each([
+    // HyperOS 1 publishes its own form beside the internal one (POCO X6 5G, garnet device tree).
+    [
+      {
+        'ro.build.version.incremental': 'V816.0.12.0.UNRMIXM',
+        'ro.mi.os.version.incremental': 'OS1.0.12.0.UNRMIXM',
+      },
+      'OS1.0.12.0.UNRMIXM',
+    ],
+    [{ 'ro.build.version.incremental': 'V14.0.6.0.TKHMIXM' }, 'V14.0.6.0.TKHMIXM'],
+    [
+      { 'ro.build.version.incremental': ' V14.0.6.0.TKHMIXM ', 'ro.mi.os.version.incremental': '  ' },
+      'V14.0.6.0.TKHMIXM',
+    ],
+    [{}, ''],
+  ])('with the properties %j is %j', async (properties, shown) => {
+    fakePlatform().phone.properties = properties;
+    expect(await readShownVersion()).toBe(shown);
   });
 });

@@ -1,6 +1,7 @@
 import { platform, PlatformError, ANDROID_BUILD_KEYS, type AndroidBuild } from '../../platform';
 import { textOf } from '../text';
 import { sendVersionTags } from '../version_tags';
+import type { BuildIdentity } from './own_device';
 
 export type BuildValue = string | number | boolean | string[] | null;
 
@@ -31,6 +32,21 @@ export function getMIUI(): Promise<string | null> {
   return platform().systemProperties.get('ro.build.version.incremental');
 }
 
+/** HyperOS's own form of the running build (`OS1.0.2.0.TKHMIXM`), where the phone publishes it. */
+export function getOsVersion(): Promise<string | null> {
+  return platform().systemProperties.get('ro.mi.os.version.incremental');
+}
+
+/**
+ * The running build as the phone shows it to its user: HyperOS's `OS…` form where the phone publishes one, the
+ * build's version otherwise; empty when the phone publishes neither.
+ */
+export async function readShownVersion(): Promise<string> {
+  const osVersion = (await getOsVersion())?.trim();
+  if (osVersion) return osVersion;
+  return (await getMIUI())?.trim() ?? '';
+}
+
 export function getMarketname(): Promise<string | null> {
   return platform().systemProperties.get('ro.product.marketname');
 }
@@ -48,49 +64,22 @@ export async function setMIUI(): Promise<void> {
   await sendVersionTags(textOf(await getMIUI()));
 }
 
+/** The product and device values of the build data, where they are texts. */
+export function buildIdentityOf(buildData: BuildData): BuildIdentity {
+  const product = buildData.get('product');
+  const device = buildData.get('device');
+  return {
+    ...(typeof product === 'string' && { product }),
+    ...(typeof device === 'string' && { device }),
+  };
+}
+
 /** "model" holds the market name when the phone publishes one, the Android model otherwise. */
 export function withMarketName(buildData: BuildData, marketName: string): BuildData {
   if (marketName.trim() === '') return buildData;
   const data = new Map(buildData);
   data.set('model', marketName);
   return data;
-}
-
-const keptWhole = ['laurel_sprout', 'picasso_48m', 'lcsh92_wet_jb9'];
-const endsInKept = ['gauguin', 'chopin', 'angelicain', 'sweetin', 'odin'];
-const aliases: Record<string, string> = {
-  secret: 'rosemary',
-  maltose: 'rosemary',
-  lemon: 'lime',
-  pomelo: 'lime',
-  mars: 'star',
-  eos: 'selene',
-  karna: 'surya',
-  bhima: 'vayu',
-  sunny: 'mojito',
-  amber: 'agate',
-  merlinnfc: 'merlin',
-  galahad: 'lancelot',
-};
-
-const before = (text: string, marker: string) => {
-  const at = text.indexOf(marker);
-  return at < 0 ? text : text.slice(0, at);
-};
-
-/** The catalogue code name of the running phone, derived from its build product. */
-export function runningDeviceCodename(product: string): string {
-  let name = product;
-  if (!keptWhole.some((kept) => name.includes(kept))) name = before(name, '_');
-  if (name.includes('pro')) name = before(name, 'pro');
-  if (!endsInKept.some((kept) => name.includes(kept)) && name.length >= 2 && name.endsWith('in')) {
-    name = before(name, 'in');
-  }
-  return Object.hasOwn(aliases, name) ? aliases[name] : name;
-}
-
-export function runningDeviceCodenameOf(buildData: BuildData): string {
-  return runningDeviceCodename(textOf(buildData.get('product')));
 }
 
 export async function getAndroidId(): Promise<string> {

@@ -3,18 +3,19 @@ import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation';
-import { runningDeviceCodenameOf, type BuildData } from '../../services/device/identification';
-import { entryForCodename, type CatalogueEntry } from '../../services/models/teller';
-import { textOf } from '../../services/text';
+import type { CatalogueEntry } from '../../services/models/teller';
+import type { StableRegionEntry } from '../../services/rom/documents';
 import { LoadingIndicator } from '../async_builder';
 import { useAsync } from '../use_async';
 import { EntryRow, GroupHeader, OwnDeviceCard } from './catalogue_rows';
 import { prepareCatalogue, visibleRows, type ListRow } from './choose_device_rows';
+import type { OwnDevice } from './own_firmware';
 
 interface CatalogueListProps {
   /** Null until the home screen has started the request. */
   futureTeller: Promise<CatalogueEntry[]> | null;
-  buildData: BuildData;
+  /** The running phone, once found in the catalogue. */
+  ownDevice: OwnDevice | null;
   selectedLabel: string;
   allLabel: string;
   searchQuery: string;
@@ -23,7 +24,7 @@ interface CatalogueListProps {
 /** The device list: a progress indicator until the catalogue arrives, then the rows the filters pass. */
 export const CatalogueList = memo(function CatalogueList({
   futureTeller,
-  buildData,
+  ownDevice,
   selectedLabel,
   allLabel,
   searchQuery,
@@ -33,14 +34,10 @@ export const CatalogueList = memo(function CatalogueList({
 
   const tellers = catalogue.status === 'done' ? catalogue.value : null;
   const prepared = useMemo(() => (tellers ? prepareCatalogue(tellers) : []), [tellers]);
-  const ownEntry = useMemo(
-    () => (tellers ? entryForCodename(tellers, runningDeviceCodenameOf(buildData)) : undefined),
-    [tellers, buildData],
-  );
+  const ownDeviceFound = ownDevice !== null;
   const rows = useMemo(
-    () =>
-      visibleRows(prepared, { selectedLabel, allLabel, searchQuery, ownDeviceFound: ownEntry !== undefined }),
-    [prepared, selectedLabel, allLabel, searchQuery, ownEntry],
+    () => visibleRows(prepared, { selectedLabel, allLabel, searchQuery, ownDeviceFound }),
+    [prepared, selectedLabel, allLabel, searchQuery, ownDeviceFound],
   );
 
   // A new filter shows its results from the top.
@@ -49,16 +46,25 @@ export const CatalogueList = memo(function CatalogueList({
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [selectedLabel, searchQuery]);
 
-  const modelText = textOf(buildData.get('model'));
-  const ownCodename = ownEntry?.codename;
   const openOwnDevice = useCallback(() => {
-    if (ownCodename === undefined) return;
+    if (ownDevice === null) return;
     navigation.navigate('DeviceDownload', {
-      modelName: modelText,
-      codename: ownCodename,
+      modelName: ownDevice.model,
+      codename: ownDevice.codename,
       isThisDevice: true,
     });
-  }, [navigation, modelText, ownCodename]);
+  }, [navigation, ownDevice]);
+  const openNewest = useCallback(
+    (selectedRom: StableRegionEntry) => {
+      if (ownDevice === null) return;
+      navigation.navigate('DownloadRomDetail', {
+        selectedRom,
+        modelName: ownDevice.model,
+        codename: ownDevice.codename,
+      });
+    },
+    [navigation, ownDevice],
+  );
   // One callback for every row, so that a row whose entry is unchanged is not drawn again.
   const openEntry = useCallback(
     (modelName: string, codename: string) =>
@@ -69,8 +75,8 @@ export const CatalogueList = memo(function CatalogueList({
     ({ item }: { item: ListRow }) => {
       switch (item.kind) {
         case 'ownDevice':
-          return ownCodename !== undefined ? (
-            <OwnDeviceCard model={modelText} codename={ownCodename} onPress={openOwnDevice} />
+          return ownDevice !== null ? (
+            <OwnDeviceCard device={ownDevice} onPress={openOwnDevice} onOpenNewest={openNewest} />
           ) : null;
         case 'header':
           return <GroupHeader word={item.word} />;
@@ -78,7 +84,7 @@ export const CatalogueList = memo(function CatalogueList({
           return <EntryRow name={item.name} codename={item.teller.codename} onOpen={openEntry} />;
       }
     },
-    [modelText, ownCodename, openOwnDevice, openEntry],
+    [ownDevice, openOwnDevice, openNewest, openEntry],
   );
 
   if (!tellers) {

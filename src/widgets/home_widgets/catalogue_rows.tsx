@@ -7,15 +7,22 @@ import { useTr } from '../../localization/translations';
 import { useThemeColors } from '../../theme_provider';
 import { decorative, MIN_TOUCH_SIZE, touchTarget } from '../accessibility';
 import { useForwardGlyph, useLtrText } from '../reading_direction';
+import type { StableRegionEntry } from '../../services/rom/documents';
+import { OwnFirmwareLine, type OwnDevice } from './own_firmware';
 
 interface OwnDeviceCardProps {
-  model: string;
-  codename: string;
+  device: OwnDevice;
   onPress: () => void;
+  onOpenNewest: (entry: StableRegionEntry) => void;
 }
 
-/** The running phone at the top of the list. */
-export const OwnDeviceCard = memo(function OwnDeviceCard({ model, codename, onPress }: OwnDeviceCardProps) {
+/** The running phone at the top of the list, with whether its build is up to date. */
+export const OwnDeviceCard = memo(function OwnDeviceCard({
+  device,
+  onPress,
+  onOpenNewest,
+}: OwnDeviceCardProps) {
+  const { model, codename, firmware } = device;
   const colors = useThemeColors();
   const t = useTr();
   const ltr = useLtrText();
@@ -40,6 +47,7 @@ export const OwnDeviceCard = memo(function OwnDeviceCard({ model, codename, onPr
           />
         </Pressable>
       </View>
+      {firmware && <OwnFirmwareLine firmware={firmware} onOpenNewest={onOpenNewest} />}
       <View style={[styles.divider, { backgroundColor: colors.divider }]} />
       <View style={styles.space10} />
     </View>

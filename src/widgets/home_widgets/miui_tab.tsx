@@ -2,8 +2,8 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../localization/translations';
-import type { BuildData } from '../../services/device/identification';
 import type { CatalogueEntry } from '../../services/models/teller';
+import type { OwnDevice } from './own_firmware';
 import { crtLabel } from '../download_widgets/labels';
 import { useOnChange } from '../use_on_change';
 import { brandChoices, ChoiceFilter } from './brand_chips';
@@ -12,13 +12,13 @@ import { SearchableCatalogue } from './searchable_catalogue';
 interface MiuiTabProps {
   /** Null until the home screen has started the request. */
   futureTeller: Promise<CatalogueEntry[]> | null;
-  buildData: BuildData;
+  ownDevice: OwnDevice | null;
   /** Called after each rebuild of the device list that its own state caused (a chip, a typed character). */
   onRebuilt: () => void;
 }
 
 /** The device list tab: the search box, the brand chips and the catalogue in its panel. */
-export const MiuiTab = memo(function MiuiTab({ futureTeller, buildData, onRebuilt }: MiuiTabProps) {
+export const MiuiTab = memo(function MiuiTab({ futureTeller, ownDevice, onRebuilt }: MiuiTabProps) {
   const t = useTr();
   const [selectedChoice, setSelectedChoice] = useState(0);
   const choices = useMemo(() => brandChoices(t), [t]);
@@ -42,7 +42,7 @@ export const MiuiTab = memo(function MiuiTab({ futureTeller, buildData, onRebuil
       <View style={styles.space10} />
       <SearchableCatalogue
         futureTeller={futureTeller}
-        buildData={buildData}
+        ownDevice={ownDevice}
         selectedLabel={choices[selectedChoice] ?? choices[0]}
         allLabel={choices[0]}
         filters={filters}

@@ -1,8 +1,8 @@
 import { useDeferredValue, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BuildData } from '../../services/device/identification';
 import type { CatalogueEntry } from '../../services/models/teller';
+import type { OwnDevice } from './own_firmware';
 import { useThemeColors } from '../../theme_provider';
 import { useOnChange } from '../use_on_change';
 import { CatalogueList } from './catalogue_list';
@@ -11,7 +11,7 @@ import { SearchBox } from './search_box';
 interface SearchableCatalogueProps {
   /** Null until the home screen has started the request. */
   futureTeller: Promise<CatalogueEntry[]> | null;
-  buildData: BuildData;
+  ownDevice: OwnDevice | null;
   selectedLabel: string;
   allLabel: string;
   /** What stands between the search box and the list (the label and the brand chips), made by the caller. */
@@ -26,7 +26,7 @@ interface SearchableCatalogueProps {
  */
 export function SearchableCatalogue({
   futureTeller,
-  buildData,
+  ownDevice,
   selectedLabel,
   allLabel,
   filters,
@@ -43,7 +43,7 @@ export function SearchableCatalogue({
       <View style={[styles.listPanel, { backgroundColor: colors.secondColor }]} testID="catalogue-panel">
         <CatalogueList
           futureTeller={futureTeller}
-          buildData={buildData}
+          ownDevice={ownDevice}
           selectedLabel={selectedLabel}
           allLabel={allLabel}
           searchQuery={listedQuery}
