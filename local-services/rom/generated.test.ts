@@ -34,7 +34,7 @@ const catalogue = (
 const codenames = [...new Set(catalogue)];
 
 // The lists the hand-written fixtures leave out on purpose, so that the pages' failure branches can be seen.
-const missing = new Set(['ginkgo eu', 'sweet twrp']);
+const missing = new Set(['ginkgo eu', 'sweet twrp', 'merlin stable']);
 
 const readers: [string, (json: unknown) => unknown][] = [
   ['eu', readEuDocument],
@@ -51,8 +51,10 @@ describe('ROM documents of every catalogue device', () => {
     const failures: string[] = [];
     for (const codename of codenames) {
       const stable = await get(`t=stable&code=${codename}`);
-      const regions = readStableDocument(stable.json).regions;
-      if (regions.length === 0) failures.push(`${codename}: no stable region`);
+      const stableMissing = missing.has(`${codename} stable`);
+      if (stableMissing && stable.status !== 404) failures.push(`${codename} stable: ${stable.status}`);
+      const regions = stableMissing ? [] : readStableDocument(stable.json).regions;
+      if (!stableMissing && regions.length === 0) failures.push(`${codename}: no stable region`);
       for (const region of regions) {
         const older = await get(`t=history&code=${codename}&h=${String(region.history)}/`);
         if (older.status !== 200)
