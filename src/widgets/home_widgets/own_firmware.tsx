@@ -69,8 +69,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     columnGap: 10,
   },
-  version: { fontSize: 14 },
-  state: { fontSize: 14 },
-  update: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  version: { fontSize: 14, flexShrink: 1 },
+  state: { fontSize: 14, flexShrink: 1 },
+  update: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', flexShrink: 1 },
   updateText: { fontWeight: '600', textDecorationLine: 'underline' },
 });
