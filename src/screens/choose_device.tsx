@@ -7,9 +7,7 @@ import { useLayoutDirection } from '../localization/direction';
 import { useTr } from '../localization/translations';
 import { logFailure } from '../log';
 import { push } from '../push';
-import { firmwareStatus } from '../services/device/firmware';
 import {
-  buildIdentityOf,
   readBuildData,
   readMarketName,
   readShownVersion,
@@ -17,7 +15,6 @@ import {
   withMarketName,
   type BuildData,
 } from '../services/device/identification';
-import { findOwnDevice } from '../services/device/own_device';
 import type { CatalogueEntry } from '../services/models/teller';
 import { loginOperations } from '../services/providers/login_provider';
 import { fetchTeller } from '../services/rom/catalogue';
@@ -25,9 +22,8 @@ import { textOf } from '../services/text';
 import { useThemeColors } from '../theme_provider';
 import { HomeAppBar, type TabRoute } from '../widgets/home_widgets/app_bar';
 import { MiuiTab } from '../widgets/home_widgets/miui_tab';
-import type { OwnDevice } from '../widgets/home_widgets/own_firmware';
-import { useOwnStableList } from '../widgets/home_widgets/use_own_stable_list';
-import { useAsync, useRequest } from '../widgets/use_async';
+import { useOwnDevice } from '../widgets/home_widgets/use_own_device';
+import { useRequest } from '../widgets/use_async';
 import { SideTabs } from './side_tabs';
 
 let startUpCatalogue: Promise<CatalogueEntry[]> | undefined;
@@ -73,26 +69,7 @@ export function ChooseDevice() {
 
   const model = useMemo(() => withMarketName(buildData, marketName), [buildData, marketName]);
 
-  // The running phone's entry, found once the catalogue and the build data are both there.
-  const catalogue = useAsync(futureTeller);
-  const tellers = catalogue.status === 'done' ? catalogue.value : null;
-  const ownEntry = useMemo(
-    () => (tellers ? findOwnDevice(buildIdentityOf(buildData), tellers) : undefined),
-    [tellers, buildData],
-  );
-  const stableList = useOwnStableList(ownEntry?.codename ?? null);
-  const ownDevice = useMemo<OwnDevice | null>(() => {
-    if (ownEntry === undefined) return null;
-    const status =
-      stableList.status === 'done' && shownVersion !== ''
-        ? firmwareStatus(shownVersion, stableList.value.regions)
-        : null;
-    return {
-      model: textOf(model.get('model')),
-      codename: ownEntry.codename,
-      firmware: status && { running: shownVersion, status },
-    };
-  }, [ownEntry, model, stableList, shownVersion]);
+  const ownDevice = useOwnDevice(futureTeller, model, shownVersion);
 
   // Every rebuild sends the model again, with whatever it holds at that moment: the screen's own rebuilds here,
   // those of the device list (a typed character, a chip) through `onRebuilt`.

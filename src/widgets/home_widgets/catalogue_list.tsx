@@ -9,7 +9,7 @@ import { LoadingIndicator } from '../async_builder';
 import { useAsync } from '../use_async';
 import { EntryRow, GroupHeader, OwnDeviceCard } from './catalogue_rows';
 import { prepareCatalogue, visibleRows, type ListRow } from './choose_device_rows';
-import type { OwnDevice } from './own_firmware';
+import type { OwnDevice } from './use_own_device';
 
 interface CatalogueListProps {
   /** Null until the home screen has started the request. */

@@ -8,7 +8,8 @@ import { useThemeColors } from '../../theme_provider';
 import { decorative, MIN_TOUCH_SIZE, touchTarget } from '../accessibility';
 import { useForwardGlyph, useLtrText } from '../reading_direction';
 import type { StableRegionEntry } from '../../services/rom/documents';
-import { OwnFirmwareLine, type OwnDevice } from './own_firmware';
+import { OwnFirmwareLine } from './own_firmware';
+import type { OwnDevice } from './use_own_device';
 
 interface OwnDeviceCardProps {
   device: OwnDevice;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../localization/translations';
 import type { CatalogueEntry } from '../../services/models/teller';
-import type { OwnDevice } from './own_firmware';
+import type { OwnDevice } from './use_own_device';
 import { crtLabel } from '../download_widgets/labels';
 import { useOnChange } from '../use_on_change';
 import { brandChoices, ChoiceFilter } from './brand_chips';

@@ -14,15 +14,6 @@ export interface OwnFirmware {
   readonly status: FirmwareStatus<StableRegionEntry>;
 }
 
-/** The running phone as the home screen found it in the catalogue. */
-export interface OwnDevice {
-  /** The name shown: the market name where the phone publishes one, the Android model otherwise. */
-  readonly model: string;
-  readonly codename: string;
-  /** None until the stable list has told where the build stands, or when it cannot. */
-  readonly firmware: OwnFirmware | null;
-}
-
 interface OwnFirmwareLineProps {
   firmware: OwnFirmware;
   onOpenNewest: (entry: StableRegionEntry) => void;

@@ -2,7 +2,7 @@ import { useDeferredValue, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CatalogueEntry } from '../../services/models/teller';
-import type { OwnDevice } from './own_firmware';
+import type { OwnDevice } from './use_own_device';
 import { useThemeColors } from '../../theme_provider';
 import { useOnChange } from '../use_on_change';
 import { CatalogueList } from './catalogue_list';
