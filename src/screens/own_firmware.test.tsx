@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { requestLog } from '../../local-services/request_log';
 import { fakePlatform as fake } from '../testing/fakes';
 import { renderApp } from '../testing/render';
 import { requestsAnswered } from '../testing/requests';
@@ -7,7 +8,7 @@ import { startRomStandIn } from '../testing/rom_stand_in';
 
 let stand: Awaited<ReturnType<typeof startRomStandIn>>;
 const stableRequests = async () =>
-  (await stand.log()).map((r) => r.url).filter((url) => url.includes('t=stable'));
+  (await requestLog(stand.url)).map((r) => r.url).filter((url) => url.includes('t=stable'));
 
 beforeEach(async () => {
   stand = await startRomStandIn();
