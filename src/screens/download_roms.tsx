@@ -5,6 +5,7 @@ import { fixedColors } from '../constans/colors';
 import { useTr } from '../localization/translations';
 import { log, logFailure } from '../log';
 import { useAppNavigation, type PageProps } from '../navigation';
+import { readFirmwareVersion } from '../services/device/firmware';
 import { getMIUI } from '../services/device/identification';
 import { textOf } from '../services/text';
 import { has, type EuDocument, type RomEntry, type StableDocument } from '../services/rom/documents';
@@ -17,7 +18,6 @@ import { NoRom } from '../widgets/download_widgets/channels';
 import { RomHeading, RomPageFrame, RomSubheading } from '../widgets/download_widgets/frame';
 import { sendStableNotification } from '../widgets/download_widgets/notifications';
 import { sendVersionTags } from '../services/version_tags';
-import { readFirmwareVersion } from '../services/device/firmware';
 import { Grid } from '../widgets/grid';
 
 /** Set once the stable hook has been called; it is called at most once while the app runs. */

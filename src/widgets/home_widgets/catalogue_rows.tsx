@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
+import type { StableRegionEntry } from '../../services/rom/documents';
 import { useThemeColors } from '../../theme_provider';
 import { decorative, MIN_TOUCH_SIZE, touchTarget } from '../accessibility';
 import { useForwardGlyph, useLtrText } from '../reading_direction';
-import type { StableRegionEntry } from '../../services/rom/documents';
 import { OwnFirmwareLine } from './own_firmware';
 import type { OwnDevice } from './use_own_device';
 
