@@ -1,3 +1,4 @@
+import { keepOutOfLogs } from '../../log';
 import { platform, PlatformError, ANDROID_BUILD_KEYS, type AndroidBuild } from '../../platform';
 import { textOf } from '../text';
 import { sendVersionTags } from '../version_tags';
@@ -93,6 +94,9 @@ export function runningDeviceCodenameOf(buildData: BuildData): string {
   return runningDeviceCodename(textOf(buildData.get('product')));
 }
 
+/** The phone's Android ID: its only credential at the comments service, so it never reaches a log. */
 export async function getAndroidId(): Promise<string> {
-  return platform().deviceInfo.androidId();
+  const androidId = await platform().deviceInfo.androidId();
+  keepOutOfLogs(androidId);
+  return androidId;
 }
