@@ -1,3 +1,5 @@
+import { inflateSync } from 'node:zlib';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { clearLog, requestLog, stackEnv } from './stand_ins';
@@ -115,3 +117,74 @@ test('the web news refresh by pulling, keep their list when a refresh fails, and
   await sheet.getByLabel('Close').click();
   await expect(sheet).toHaveCount(0);
 });
+
+/**
+ * The colour drawn at one point of the page, as "rgb(r, g, b)". A one-pixel PNG needs no unfiltering: every
+ * filter predicts its only pixel from zeros.
+ */
+async function pixelAt(page: Page, x: number, y: number): Promise<string> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
+  const data: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') data.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const [, r, g, b] = inflateSync(Buffer.concat(data));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+for (const [mode, dark, page, text] of [
+  ['light', false, 'rgb(255, 255, 255)', 'rgb(1, 1, 1)'],
+  ['dark', true, 'rgb(0, 0, 0)', 'rgb(255, 255, 255)'],
+] as const) {
+  test(`the reader draws the article readably in ${mode} mode, over nothing of the page below, in a sandbox`, async ({
+    page: tab,
+  }) => {
+    await tab.addInitScript((isDark) => window.localStorage.setItem('isDarkMode', String(isDark)), dark);
+    await openTab(tab, 'Web');
+    await tab.getByTestId('feed-row').nth(2).click();
+    const sheet = tab.getByTestId('article-sheet');
+    const frame = sheet.locator('iframe');
+    await expect(frame).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-popups allow-popups-to-escape-sandbox',
+    );
+    const heading = tab.frameLocator('iframe').getByRole('heading');
+    await expect(heading).toHaveText('Redmi Note 15 leak shows a flat display');
+
+    // The article sets no colours: black text on a white page, whatever the app's mode.
+    expect(await heading.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(0, 0, 0)');
+    const article = await frame.boundingBox();
+    if (!article) throw new Error('The article is not on screen');
+    expect(await pixelAt(tab, article.x + article.width / 2, article.y + article.height - 20)).toBe(
+      'rgb(255, 255, 255)',
+    );
+
+    // The sheet hides the app bar and the list: its gap and its bar are the page colour, its controls the text's.
+    const openInWeb = sheet.getByText('Open in Web');
+    expect(await openInWeb.evaluate((element) => getComputedStyle(element).color)).toBe(text);
+    const bar = await openInWeb.boundingBox();
+    if (!bar) throw new Error('"Open in Web" is not on screen');
+    expect(bar.y + bar.height).toBeLessThanOrEqual(article.y);
+    expect(await pixelAt(tab, article.x + article.width / 2, bar.y + bar.height / 2)).toBe(page);
+    expect(await pixelAt(tab, article.x + article.width / 2, 10)).toBe(page);
+
+    // The framed page cannot take the app's place.
+    const app = tab.url();
+    const moved = await tab
+      .frames()
+      .find((framed) => framed.url().endsWith('/articles/redmi-note-15-leak'))
+      ?.evaluate(() => {
+        try {
+          window.top?.location.assign('https://attacker.invalid/');
+          return 'asked';
+        } catch (error) {
+          return (error as Error).name;
+        }
+      });
+    expect(moved).toBe('SecurityError');
+    await expect(heading).toBeVisible();
+    expect(tab.url()).toBe(app);
+  });
+}

@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { BODY_LIMIT_BYTES, listen, LOG_LIMIT, type RunningServer } from './common';
 import { readLocalEnv } from './env.cjs';
 import { requestLog } from './request_log';
@@ -107,5 +109,49 @@ describe('request log', () => {
     const log = await requestLog(running.url);
     expect(log).toHaveLength(LOG_LIMIT);
     expect([log[0].url, log[LOG_LIMIT - 1].url]).toEqual(['/missing?n=5', `/missing?n=${total - 1}`]);
+  });
+});
+
+describe('host names', () => {
+  /** A GET with the Host header a browser would send for the name it was given; fetch cannot set it. */
+  const statusFor = (url: string, host: string) =>
+    new Promise<number>((resolve, reject) => {
+      const sent = httpRequest(url, { headers: { host } }, (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      });
+      sent.on('error', reject);
+      sent.end();
+    });
+
+  it.each(ids)('the %s stand-in answers only for its own address and localhost', async (id) => {
+    running = await start(id);
+    const { port } = new URL(running.url);
+    const hosts = [
+      `127.0.0.1:${port}`,
+      `localhost:${port}`,
+      `LocalHost:${port}`,
+      `rebound.attacker.invalid:${port}`,
+      `localhost.attacker.invalid:${port}`,
+      `127.0.0.1:${Number(port) + 1}`,
+      '127.0.0.1',
+      `[::1]:${port}`,
+    ];
+    const answers: [string, number][] = [];
+    for (const host of hosts) answers.push([host, await statusFor(`${running.url}/_log`, host)]);
+    for (const host of hosts) await statusFor(`${running.url}/missing`, host);
+    expect(answers).toEqual([
+      [hosts[0], 200],
+      [hosts[1], 200],
+      [hosts[2], 200],
+      [hosts[3], 421],
+      [hosts[4], 421],
+      [hosts[5], 421],
+      [hosts[6], 421],
+      [hosts[7], 421],
+    ]);
+    // Only what was answered is logged.
+    const log = await requestLog(running.url);
+    expect(log.map(({ headers }) => headers.host)).toEqual(hosts.slice(0, 3));
   });
 });

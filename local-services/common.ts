@@ -22,14 +22,27 @@ export const BODY_LIMIT_BYTES = 64 * 1024;
 /** How many requests a log keeps: the newest, so that a long run does not grow it without bound. */
 export const LOG_LIMIT = 1000;
 
+/** The names a stand-in answers for, with the port it was reached on: its own loopback address and localhost. */
+function ownHosts(port: number): string[] {
+  return [`127.0.0.1:${port}`, `localhost:${port}`];
+}
+
 /**
  * A stand-in's app: CORS for the web build, a body limit, and a request log that tests read with GET /_log and
  * clear with DELETE /_log. The log carries every header (tokens among them), so it has no CORS: a page of
- * another origin cannot read it. The log routes and preflights are not logged themselves.
+ * another origin cannot read it. The log routes and preflights are not logged themselves. Only requests for the
+ * stand-in's own host names are answered (421 otherwise), so that a page whose name was made to point at
+ * loopback (DNS rebinding) reaches nothing.
  */
 export function createStandIn(): { app: StandInApp; log: LoggedRequest[] } {
   const log: LoggedRequest[] = [];
   const app: StandInApp = new Hono<{ Bindings: HttpBindings }>();
+  app.use('*', async (c, next) => {
+    const incoming: IncomingMessage = c.env.incoming;
+    const host = (incoming.headers.host ?? '').toLowerCase();
+    if (!ownHosts(incoming.socket.localPort ?? 0).includes(host)) return c.text('Misdirected Request', 421);
+    return next();
+  });
   const withCors = cors({ origin: '*', allowHeaders: [], exposeHeaders: [], maxAge: 600 });
   app.use('*', (c, next) => (c.req.path === '/_log' ? next() : withCors(c, next)));
   app.use(

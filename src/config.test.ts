@@ -1,5 +1,5 @@
 import { readConfig, type BuildKind } from './config';
-import { log, logFailure, logWarning, redact } from './log';
+import { keepOutOfLogs, log, logFailure, logWarning, redact } from './log';
 import { testConfig } from './testing/config';
 
 const android: BuildKind = { isWeb: false, isRelease: false };
@@ -77,6 +77,19 @@ describe('logging', () => {
     log('Accepted permission: true');
     expect(printed).toHaveBeenCalledWith('Accepted permission: true');
   });
+
+  it('hides a value learnt at run time in every later line, whatever carries it', () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    setDevelopment(true);
+    log('Unknown device 77e1c0de5a1b2f90');
+    keepOutOfLogs('77e1c0de5a1b2f90');
+    log('Unknown device 77e1c0de5a1b2f90', { id: '77e1c0de5a1b2f90' });
+    expect(lines).toEqual([
+      'Unknown device 77e1c0de5a1b2f90',
+      'Unknown device [redacted] {"id":"[redacted]"}',
+    ]);
+  });
 });
 
 describe('failure logging', () => {
@@ -106,6 +119,8 @@ describe('log redaction', () => {
     ['authorization: abcdefghijklmnop', 'authorization: [redacted]'],
     ['Authorization: Bearer eyJhbGciOi.x.y', 'Authorization: Bearer [redacted]'],
     ['{"token":"eyJ.abc","user":{"id":1}}', '{"token":"[redacted]","user":{"id":1}}'],
+    ['{"user":{"device":"4f2a9c01","nickname":"Ann"}}', '{"user":{"device":"[redacted]","nickname":"Ann"}}'],
+    ['Device information failed: refused', 'Device information failed: refused'],
     ['nothing secret', 'nothing secret'],
   ])('%j is logged as %j', (line, logged) => {
     expect(redact(line, ['abcdefghijklmnop'])).toBe(logged);

@@ -2,21 +2,35 @@ import { appConfig } from './config';
 
 const REDACTED = '[redacted]';
 
-/** The configuration values that must never appear in a log line. */
-function configSecrets(): string[] {
-  try {
-    const config = appConfig();
-    return [config.romKey, config.notifyKey, config.apkmCredential, config.appHeader];
-  } catch {
-    return [];
-  }
+// Values read while the app runs that must never appear in a log line: the Android ID.
+const learntSecrets = new Set<string>();
+
+/** Keeps a value read at run time out of every later log line, wherever a body or a message carries it. */
+export function keepOutOfLogs(secret: string): void {
+  if (secret.length > 0) learntSecrets.add(secret);
 }
 
-// Bearer tokens and token members of JSON bodies, wherever they appear in a line.
-const patterns: RegExp[] = [/(Bearer\s+)[^\s"',}]+/gi, /("?token"?\s*[:=]\s*"?)[^\s"',}]+/gi];
+/** The configuration values and learnt values that must never appear in a log line. */
+function knownSecrets(): string[] {
+  let config: string[] = [];
+  try {
+    const { romKey, notifyKey, apkmCredential, appHeader } = appConfig();
+    config = [romKey, notifyKey, apkmCredential, appHeader];
+  } catch {
+    // Before the configuration is installed only the learnt values are known.
+  }
+  return [...config, ...learntSecrets];
+}
+
+// Bearer tokens, token members and the Android ID's "device" member of JSON bodies, wherever they appear.
+const patterns: RegExp[] = [
+  /(Bearer\s+)[^\s"',}]+/gi,
+  /("?token"?\s*[:=]\s*"?)[^\s"',}]+/gi,
+  /("device"\s*:\s*")[^"]+/g,
+];
 
 /** Removes tokens, keys and credentials from a log line. */
-export function redact(line: string, secrets: readonly string[] = configSecrets()): string {
+export function redact(line: string, secrets: readonly string[] = knownSecrets()): string {
   let result = line;
   for (const secret of secrets) {
     if (secret.length > 0) result = result.split(secret).join(REDACTED);

@@ -83,8 +83,6 @@ export const fixedColors = {
   newsByline: cssColor(0xff8a8ca7),
   /** Stands in for a web news row's missing picture. */
   noPicture: cssColor(0xff9e9e9e),
-  /** The sheet over the page while a web news article is open. */
-  articleSheet: cssColor(0x42000000),
   /** The photo viewer's page. */
   photoViewer: cssColor(0xde000000),
   /** The arrow at the end of a web news row. */

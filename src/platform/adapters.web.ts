@@ -1,5 +1,6 @@
 import { appConfig } from '../config';
 import { exchange } from '../net/http_client';
+import { isWebAddress } from '../net/web_address';
 import { asyncStoragePreferences, messageToasts } from './shared';
 import { PlatformError, type Platform } from './types';
 import { readDeviceProfile, type DeviceProfile } from './web/profile';
@@ -28,8 +29,6 @@ async function loadProfile(): Promise<DeviceProfile> {
     fetch,
   );
 }
-
-const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
 /**
  * The simulated phone: every facility plays the device profile named by `?device=` or the configured default;

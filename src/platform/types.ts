@@ -175,6 +175,6 @@ export interface Platform {
 /** What the in-app web view is given (the view itself is the component `InAppWebView` of `web_view`). */
 export interface InAppWebViewProps {
   url: string;
-  /** Asked before every navigation of the view; false keeps it where it is. */
+  /** Asked before every navigation to a web address; false keeps the view where it is. */
   shouldStartLoad?: (url: string) => boolean;
 }

@@ -1,29 +1,46 @@
 import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { fixedColors } from '../constans/colors';
+import { log } from '../log';
+import { isWebAddress } from '../net/web_address';
 import type { InAppWebViewProps } from './types';
 
+// The library hands every address outside its allow-list to the system's link opener before the app is asked, so
+// the list lets every address through and `startLoad` alone decides.
+const EVERY_ADDRESS = ['*'];
+
 /**
- * A web page inside the app; every navigation is first put to `shouldStartLoad`. Pages from the web get no
- * way into the app or the phone: no file access, no plain-HTTP parts on secure pages, and no message bridge (the
- * bridge exists only when `onMessage` is given). Their content can be debugged in development builds only.
+ * A web page inside the app. It loads web addresses that `shouldStartLoad` allows and nothing else: another scheme
+ * (an app's link, a file, a script) is refused and logged, never handed to the system. Android tells the app
+ * neither which frame navigates nor whether the user tapped, so no navigation leaves the view. Pages get no new
+ * windows, no file or content access (the library turns content access off), no plain-HTTP parts on secure pages
+ * and no message bridge (that exists only with `onMessage`); they can be debugged in development builds only.
+ * A page that sets no background is drawn on white, as a browser draws it, so its text reads in either mode.
  */
 export function InAppWebView({ url, shouldStartLoad }: InAppWebViewProps) {
+  const startLoad = ({ url: address }: WebViewNavigation): boolean => {
+    if (isWebAddress(address)) return shouldStartLoad?.(address) ?? true;
+    log('The reader refused to open', address);
+    return false;
+  };
   return (
     <WebView
       source={{ uri: url }}
-      style={styles.transparent}
+      style={styles.page}
+      originWhitelist={EVERY_ADDRESS}
+      onShouldStartLoadWithRequest={startLoad}
       javaScriptEnabled
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
-      onShouldStartLoadWithRequest={(request) => shouldStartLoad?.(request.url) ?? true}
       mediaPlaybackRequiresUserAction={false}
       webviewDebuggingEnabled={__DEV__}
     />
   );
 }
 
-const styles = StyleSheet.create({ transparent: { backgroundColor: fixedColors.transparent } });
+const styles = StyleSheet.create({ page: { backgroundColor: fixedColors.white } });

@@ -7,32 +7,39 @@ import { ResumableZoom, fitContainer } from 'react-native-zoom-toolkit';
 import { fixedColors } from '../constans/colors';
 import { useTr } from '../localization/translations';
 import type { PageProps } from '../navigation';
+import { isWebAddress } from '../net/web_address';
 import { Progress } from '../widgets/async_builder';
 
-/** One news picture, full screen: pinch or double-tap to zoom, drag to pan. */
+/**
+ * One news picture, full screen: pinch or double-tap to zoom, drag to pan. Only a web address is loaded; any
+ * other shows the error icon.
+ */
 export function Viewphoto({ route }: PageProps<'Viewphoto'>) {
   const { photo } = route.params;
   const window = useWindowDimensions();
   const t = useTr();
   // The picture's own proportions, known once it has loaded; until then it fills a square.
   const [aspectRatio, setAspectRatio] = useState<number | null>(null);
-  const [failed, setFailed] = useState(false);
+  const loadable = isWebAddress(photo);
+  const [failed, setFailed] = useState(!loadable);
   const size = fitContainer(aspectRatio ?? 1, { width: window.width, height: window.height });
   return (
     <View style={styles.page}>
-      <ResumableZoom style={styles.viewer}>
-        <Image
-          testID="viewphoto-picture"
-          source={{ uri: photo }}
-          cachePolicy="disk"
-          contentFit="contain"
-          style={size}
-          accessible
-          accessibilityLabel={t('news_photo')}
-          onLoad={({ source }) => source.height > 0 && setAspectRatio(source.width / source.height)}
-          onError={() => setFailed(true)}
-        />
-      </ResumableZoom>
+      {loadable ? (
+        <ResumableZoom style={styles.viewer}>
+          <Image
+            testID="viewphoto-picture"
+            source={{ uri: photo }}
+            cachePolicy="disk"
+            contentFit="contain"
+            style={size}
+            accessible
+            accessibilityLabel={t('news_photo')}
+            onLoad={({ source }) => source.height > 0 && setAspectRatio(source.width / source.height)}
+            onError={() => setFailed(true)}
+          />
+        </ResumableZoom>
+      ) : null}
       {aspectRatio === null ? (
         <View style={styles.over} pointerEvents="none">
           {failed ? (

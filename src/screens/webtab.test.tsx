@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { installConfig } from '../config';
 import type { InAppWebViewProps } from '../platform';
@@ -8,7 +9,8 @@ import { fakePlatform as fake } from '../testing/fakes';
 import { startTestServer, type TestServer } from '../testing/http_server';
 import { renderWithProviders, settle } from '../testing/render';
 import { requestsAnswered } from '../testing/requests';
-import { WebNewsTab } from './webtab';
+import { ThemeStore } from '../theme_store';
+import { readerLoads, WebNewsTab } from './webtab';
 
 // The web view keeps the rule it was given, so that the test can put addresses to it.
 jest.mock('../platform/web_view', () => {
@@ -57,8 +59,8 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-async function renderTab(element: ReactElement = <WebNewsTab />) {
-  await renderWithProviders(element);
+async function renderTab(element: ReactElement = <WebNewsTab />, theme = new ThemeStore()) {
+  await renderWithProviders(element, { theme });
   await requestsAnswered();
 }
 
@@ -99,6 +101,29 @@ describe('WebNewsTab', () => {
     expect(within(withoutPicture).getByTestId('feed-no-picture')).toBeTruthy();
     expect(within(emptyPicture).getByTestId('feed-no-picture')).toBeTruthy();
     expect(server.requests.map(({ method, url }) => [method, url])).toEqual([['GET', '/feed']]);
+  });
+
+  it('draws a row picture only from a web address, and the grey box for any other', async () => {
+    const enclosures = [
+      'https://news.example/a.png',
+      'HTTP://news.example/b.png',
+      'file:///sdcard/DCIM/private.jpg',
+      'content://media/external/images/media/1',
+      'javascript:alert(1)',
+      'data:image/png;base64,iVBORw0KGgo=',
+    ];
+    feed = {
+      status: 200,
+      body: rss(
+        ...enclosures.map((url, n) => item(`Row ${n}`, `<enclosure url="${url}" type="image/png"/>`)),
+      ),
+    };
+    await renderTab();
+    const drawn = screen.getAllByTestId('feed-row').map((row) => {
+      const picture = within(row).queryByTestId('feed-picture', { includeHiddenElements: true });
+      return picture ? (picture.props.source as { uri: string }[])[0].uri : 'grey box';
+    });
+    expect(drawn).toEqual([enclosures[0], enclosures[1], 'grey box', 'grey box', 'grey box', 'grey box']);
   });
 
   it('keeps the phone time as the reference when the time server fails', async () => {
@@ -149,9 +174,11 @@ describe('WebNewsTab', () => {
     expect(webView.props.accessibilityLabel).toBe('https://news.example/b');
     expect(fake().callsOf('urlOpener.canOpen')).toEqual([['https://news.example/b']]);
 
+    // The test feed is served over http, so the reader loads http pages too.
     const rule = webView.props.rule as (url: string) => boolean;
     expect(rule('https://www.youtube.com/watch?v=vandrel0001')).toBe(false);
     expect(rule('https://news.example/b#comments')).toBe(true);
+    expect(rule('http://news.example/c')).toBe(true);
     expect(rule('https://youtube.com/watch?v=1')).toBe(true);
 
     fireEvent.press(sheet.getByText('Open in Web'));
@@ -165,15 +192,48 @@ describe('WebNewsTab', () => {
   });
 
   it.each([
-    ['an address the phone cannot open', 'https://news.example/a', []],
-    ['an address that is not of the web', 'intent://news.example/a', ['intent', 'http', 'https']],
-  ])('shows no sheet for %s', async (_what, link, schemes) => {
-    feed = { status: 200, body: rss(item('Odd link', `<link>${link}</link>`)) };
-    fake().phone.openableSchemes = schemes;
-    await renderTab();
-    fireEvent.press(screen.getByTestId('feed-row'));
-    await settle();
-    expect(screen.queryByTestId('article-sheet')).toBeNull();
-    expect(fake().opened).toEqual([]);
+    ['light', false, '#ffffff', '#010101'],
+    ['dark', true, '#000000', '#ffffff'],
+  ])(
+    'draws the sheet on the page colour in %s mode, its controls in the text colour',
+    async (_mode, dark, page, text) => {
+      const theme = new ThemeStore();
+      await theme.setDarkMode(dark);
+      await renderTab(<WebNewsTab />, theme);
+      fireEvent.press(screen.getAllByTestId('feed-row')[0]);
+      await settle();
+      const sheet = screen.getByTestId('article-sheet');
+      const closeIcon = within(within(sheet).getByLabelText('Close')).getByText(/./, {
+        includeHiddenElements: true,
+      });
+      const colourOf = (element: { props: { style?: unknown } }) =>
+        StyleSheet.flatten(element.props.style as StyleProp<TextStyle>)?.color;
+      expect([
+        StyleSheet.flatten(sheet.props.style).backgroundColor,
+        colourOf(within(sheet).getByText('Open in Web')),
+        colourOf(closeIcon),
+      ]).toEqual([page, text, text]);
+    },
+  );
+});
+
+describe('readerLoads', () => {
+  const secureFeed = { feedUrl: 'https://news.example/feed', youtubePrefix: 'https://www.youtube.com/' };
+  const plainFeed = { ...secureFeed, feedUrl: 'http://127.0.0.1:4050/feed.xml' };
+
+  it.each([
+    ['https://news.example/b', true, true],
+    ['HTTPS://news.example/b', true, true],
+    ['http://news.example/b', false, true],
+    ['https://www.youtube.com/watch?v=1', false, false],
+    ['https://youtube.com/watch?v=1', true, true],
+    ['intent://scan#Intent;end', false, false],
+    ['javascript:alert(1)', false, false],
+    ['news.example/b', false, false],
+  ])('%s: %s for a feed over https, %s for one over http', (address, overHttps, overHttp) => {
+    expect([readerLoads(address, secureFeed), readerLoads(address, plainFeed)]).toEqual([
+      overHttps,
+      overHttp,
+    ]);
   });
 });

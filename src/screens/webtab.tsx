@@ -3,10 +3,11 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appConfig } from '../config';
+import { appConfig, type AppConfig } from '../config';
 import { fixedColors } from '../constans/colors';
 import { useTr } from '../localization/translations';
 import { logFailure } from '../log';
+import { isWebAddress } from '../net/web_address';
 import { platform } from '../platform';
 import { InAppWebView } from '../platform/web_view';
 import { loadFeed } from '../services/feed/web_feed';
@@ -15,13 +16,28 @@ import { useThemeColors } from '../theme_provider';
 import { decorative, touchTarget } from '../widgets/accessibility';
 import { useForwardGlyph } from '../widgets/reading_direction';
 import { Progress } from '../widgets/async_builder';
-import { isWebAddress, launchURLBrowser } from '../widgets/download_widgets/launch';
+import { launchURLBrowser } from '../widgets/download_widgets/launch';
 import { convertToAgo } from '../widgets/download_widgets/time_ago';
 import { RefreshableList } from '../widgets/refreshable_list';
 
 /** The age of an article against the reference time; an article without date counts as published now. */
 export function articleAge(item: RssItem, reference: Date): string {
   return convertToAgo(item.pubDate ?? { moment: new Date(), utc: true }, reference);
+}
+
+const schemeOf = (address: string) => address.slice(0, address.indexOf(':') + 1).toLowerCase();
+
+/**
+ * What the reader loads in its own view: pages over https, over http only when the feed itself is served so, and
+ * never the refused video site.
+ */
+export function readerLoads(
+  address: string,
+  { feedUrl, youtubePrefix }: Pick<AppConfig, 'feedUrl' | 'youtubePrefix'>,
+): boolean {
+  if (address.startsWith(youtubePrefix)) return false;
+  const scheme = schemeOf(address);
+  return scheme === 'https:' || (scheme === 'http:' && schemeOf(feedUrl) === 'http:');
 }
 
 function FeedRow({
@@ -44,7 +60,7 @@ function FeedRow({
       style={styles.row}
       testID="feed-row"
     >
-      {enclosureUrl ? (
+      {enclosureUrl !== undefined && isWebAddress(enclosureUrl) ? (
         <Image
           testID="feed-picture"
           source={{ uri: enclosureUrl }}
@@ -76,13 +92,17 @@ function FeedRow({
   );
 }
 
-/** The open article over the whole screen: "Open in Web" hands it to the browser, the cross closes it. */
+/**
+ * The open article over the whole screen, on the theme's background so that nothing of the page below shows
+ * through: "Open in Web" hands it to the browser, the cross closes it.
+ */
 function ArticleSheet({ url, onClose }: { url: string; onClose: () => void }) {
-  const { youtubePrefix } = appConfig();
+  const config = appConfig();
+  const colors = useThemeColors();
   const t = useTr();
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onClose}>
-      <View style={styles.sheet} testID="article-sheet">
+      <View style={[styles.sheet, { backgroundColor: colors.page }]} testID="article-sheet">
         <View style={styles.sheetGap} />
         <View style={styles.sheetBar}>
           <Pressable
@@ -90,7 +110,7 @@ function ArticleSheet({ url, onClose }: { url: string; onClose: () => void }) {
             onPress={() => launchURLBrowser(url).catch(logFailure('Opening the article in the browser'))}
             style={styles.sheetButton}
           >
-            <Text style={styles.openInWeb}>Open in Web</Text>
+            <Text style={[styles.openInWeb, { color: colors.dTextColor }]}>Open in Web</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -98,11 +118,11 @@ function ArticleSheet({ url, onClose }: { url: string; onClose: () => void }) {
             onPress={onClose}
             style={styles.sheetButton}
           >
-            <MaterialIcons name="close" size={24} color={fixedColors.white} {...decorative} />
+            <MaterialIcons name="close" size={24} color={colors.dTextColor} {...decorative} />
           </Pressable>
         </View>
         <View style={styles.webView}>
-          <InAppWebView url={url} shouldStartLoad={(address) => !address.startsWith(youtubePrefix)} />
+          <InAppWebView url={url} shouldStartLoad={(address) => readerLoads(address, config)} />
         </View>
       </View>
     </Modal>
@@ -179,10 +199,10 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 16 },
   title: { fontSize: 16, fontWeight: '500' },
   subtitle: { fontSize: 13, fontWeight: '300' },
-  sheet: { flex: 1, backgroundColor: fixedColors.articleSheet },
+  sheet: { flex: 1 },
   sheetGap: { height: 28 },
   sheetBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   sheetButton: { ...touchTarget, padding: 12, justifyContent: 'center' },
-  openInWeb: { color: fixedColors.white, fontWeight: 'bold' },
+  openInWeb: { fontWeight: 'bold' },
   webView: { flex: 1 },
 });

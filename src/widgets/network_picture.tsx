@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTr } from '../localization/translations';
+import { isWebAddress } from '../net/web_address';
 import { useThemeColors } from '../theme_provider';
 import { decorative } from './accessibility';
 import { LoadingIndicator } from './async_builder';
@@ -18,7 +19,8 @@ interface NetworkPictureProps {
 
 /**
  * A picture from the network through the image cache: a progress indicator in the accent colour while it loads,
- * and an error icon in its place if it cannot be loaded.
+ * and an error icon in its place if it cannot be loaded. Only a web address is loaded: one of another scheme
+ * (a file or content address named by service data) shows the error icon at once.
  */
 export function NetworkPicture({
   uri,
@@ -32,7 +34,7 @@ export function NetworkPicture({
     of: uri,
     status: 'loading',
   });
-  const status = state.of === uri ? state.status : 'loading';
+  const status = !isWebAddress(uri) ? 'failed' : state.of === uri ? state.status : 'loading';
   return (
     <View style={[style, styles.frame]}>
       {status === 'failed' ? (

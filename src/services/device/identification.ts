@@ -1,3 +1,4 @@
+import { keepOutOfLogs } from '../../log';
 import { platform, PlatformError, ANDROID_BUILD_KEYS, type AndroidBuild } from '../../platform';
 import { textOf } from '../text';
 import { sendVersionTags } from '../version_tags';
@@ -82,6 +83,9 @@ export function withMarketName(buildData: BuildData, marketName: string): BuildD
   return data;
 }
 
+/** The phone's Android ID: its only credential at the comments service, so it never reaches a log. */
 export async function getAndroidId(): Promise<string> {
-  return platform().deviceInfo.androidId();
+  const androidId = await platform().deviceInfo.androidId();
+  keepOutOfLogs(androidId);
+  return androidId;
 }

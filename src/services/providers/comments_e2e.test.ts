@@ -29,10 +29,11 @@ const model = 'alioth';
 
 /** A phone with its own secure storage and its own state holders, as after a start of the app. */
 async function startPhone(androidId: string) {
-  installPlatform(new FakePlatform({ androidId, locale: 'it_IT' }));
+  const phone = new FakePlatform({ androidId, locale: 'it_IT' });
+  installPlatform(phone);
   const login = new LoginProvider();
   await loginOperations(login);
-  return { login, comments: new CommentProvider() };
+  return { login, comments: new CommentProvider(), phone };
 }
 
 describe('comments end to end', () => {
@@ -95,5 +96,38 @@ describe('comments end to end', () => {
     await second.comments.getComment(object);
     expect(second.comments.comments).toEqual([posted]);
     expect(second.comments.totalComments).toEqual([{ id: object, count: 1 }]);
+  });
+});
+
+describe('development logs', () => {
+  const dev = __DEV__;
+  afterEach(() => {
+    Object.assign(globalThis, { __DEV__: dev });
+    jest.restoreAllMocks();
+  });
+
+  it('of a login and a comment name no Android ID, token, app header or update credential', async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    Object.assign(globalThis, { __DEV__: true });
+    const androidId = '9774d56d682e549c';
+    const { comments, phone } = await startPhone(androidId);
+    const object: CommentedObject = { brand, model, type: 'OTA', objectId: objectKey('OTA', rom, brand) };
+    await comments.newCommentV2({ ...object, main: mainLabel('OTA', rom, brand), comment: 'ok', rating: 5 });
+
+    const token = phone.secureValues.get('verizTokenlogin') ?? '';
+    expect(token).not.toBe('');
+    const secrets = [androidId, token, 'e2e-app-header16', testConfig().apkmCredential];
+    expect(lines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+    // The login's request, answer and result were logged, each with the ID's place kept (the rest varies).
+    const url = `${running.url}/api/user/registerOrLogin`;
+    expect(
+      lines.slice(0, 3).map((line) => line.replace(/"(_id|createdTime|nickname)":"[^"]+"/g, '"$1":"…"')),
+    ).toEqual([
+      `Comments request: POST ${url} {"content-type":"application/json","mobileHeader":"[redacted]","lan":"it"} {"device":"[redacted]"}`,
+      `Comments answer: 200 ${url} {"user":{"_id":"…","device":"[redacted]","isActive":true,"nickname":"…","banned":false,"admin":false,"createdTime":"…","__v":0},"token":"[redacted]"}`,
+      '********* RESULT: {"user":{"_id":"…","device":"[redacted]","isActive":true,"nickname":"…","banned":false,"admin":false,"createdTime":"…","__v":0},"token":"[redacted]"} *********',
+    ]);
+    expect(lines.filter((line) => line.startsWith('Comments request: POST'))).toHaveLength(6);
   });
 });

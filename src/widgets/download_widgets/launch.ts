@@ -1,9 +1,5 @@
+import { isWebAddress } from '../../net/web_address';
 import { platform } from '../../platform';
-
-const WEB_ADDRESS = /^https?:\/\//i;
-
-/** Whether an address is one of the web (http or https), the only kind the app hands on or shows. */
-export const isWebAddress = (url: string): boolean => WEB_ADDRESS.test(url);
 
 /**
  * Hands an address to the system's default handler. Only web addresses are opened: a link from service data

@@ -7,11 +7,16 @@ import { useTr } from '../../localization/translations';
 import { useThemeColors } from '../../theme_provider';
 import { decorative, MIN_TOUCH_SIZE } from '../accessibility';
 import { RenderHTML } from '../html_renderer';
+import { keepWebPictures } from '../web_pictures';
 import { openLink } from './channels';
 
-/** Items of a nested list ("li li") get their own class, since the renderer has no nested selectors. */
+/**
+ * Items of a nested list ("li li") get their own class, since the renderer has no nested selectors; pictures come
+ * only from web addresses.
+ */
 const markNestedItems = {
   onElement(element: { tagName: string; parent: unknown; attribs: Record<string, string> }) {
+    keepWebPictures(element);
     let parent = element.parent as { tagName?: string; parent?: unknown } | null;
     if (element.tagName !== 'li') return;
     while (parent) {

@@ -92,6 +92,24 @@ describe('NewsTab', () => {
   });
 
   it.each([
+    'file:///data/data/com.vandrel/files/secret.png',
+    'content://media/external/images/media/1',
+    'javascript:alert(1)',
+    'data:image/png;base64,iVBORw0KGgo=',
+  ])('loads no picture from %s: the card and the viewer show the error icon', async (Photo0) => {
+    await serveRom(shortNews({ items: [{ Text: '<p>Odd picture</p>', Photo0 }] }));
+    const news = await openNews();
+    const photo = within(news.getByTestId('news-photo'));
+    expect(photo.getByTestId('picture-error')).toBeTruthy();
+    expect(photo.queryByTestId('network-picture', { includeHiddenElements: true })).toBeNull();
+    expect(photo.queryByLabelText('Loading')).toBeNull();
+
+    fireEvent.press(news.getByTestId('news-photo'));
+    await waitFor(() => expect(screen.getByLabelText('The picture could not be loaded')).toBeTruthy());
+    expect(screen.queryByTestId('viewphoto-picture', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it.each([
     ['an empty list', shortNews({ items: [] })],
     ['a failed request', answer(500, '{"items":[]}')],
   ])(

@@ -13,8 +13,10 @@ import { openLink } from '../download_widgets/channels';
 import { convertToAgo } from '../download_widgets/time_ago';
 import { NetworkPicture } from '../network_picture';
 import { useRequest } from '../use_async';
+import { keepWebPictures } from '../web_pictures';
 
 const renderersProps = { a: { onPress: (_event: unknown, href: string) => openLink(href) } };
+const domVisitors = { onElement: keepWebPictures };
 
 // The page's side margins and the item's inner margins, which the HTML text is laid out within.
 const PAGE_MARGIN = 20;
@@ -54,6 +56,7 @@ function NewsCard({ item, text }: { item: NewsItem; text: string }) {
         source={{ html: text }}
         baseStyle={baseStyle}
         renderersProps={renderersProps}
+        domVisitors={domVisitors}
       />
       {line !== '' ? <Text style={styles.byline}>{line}</Text> : null}
     </View>
