@@ -162,6 +162,7 @@ export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
       <ChannelGrid list={devicePageChannels} />
       {sheet !== null ? (
         <EligibilitySheet
+          title={t(eligibilityChecks[sheet].titleKey)}
           yesText={t(eligibilityChecks[sheet].yesKey, modelName)}
           noText={t(eligibilityChecks[sheet].noKey, modelName)}
           list={eligibilityLists?.[sheet] ?? null}
@@ -252,6 +253,8 @@ function PictureTile({ title, picture, onPress }: { title: string; picture: stri
 }
 
 interface EligibilitySheetProps {
+  /** The tile's title, which names the sheet to screen readers. */
+  title: string;
   yesText: string;
   noText: string;
   /** Null until the page's requests have started. */
@@ -261,11 +264,11 @@ interface EligibilitySheetProps {
 }
 
 /** The answer of one eligibility list for the device, from the request made when the page opened. */
-function EligibilitySheet({ yesText, noText, list, codename, onClose }: EligibilitySheetProps) {
+function EligibilitySheet({ title, yesText, noText, list, codename, onClose }: EligibilitySheetProps) {
   const colors = useThemeColors();
   const t = useTr();
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
+    <Modal transparent animationType="slide" visible onRequestClose={onClose} accessibilityLabel={title}>
       <Pressable
         style={styles.backdrop}
         onPress={onClose}

@@ -101,7 +101,8 @@ function ArticleSheet({ url, onClose }: { url: string; onClose: () => void }) {
   const colors = useThemeColors();
   const t = useTr();
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
+    // The sheet is a dialog to screen readers, and a dialog needs a name.
+    <Modal transparent animationType="slide" visible onRequestClose={onClose} accessibilityLabel={t('news')}>
       <View style={[styles.sheet, { backgroundColor: colors.page }]} testID="article-sheet">
         <View style={styles.sheetGap} />
         <View style={styles.sheetBar}>
