@@ -1,20 +1,35 @@
+import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { useAnimatedTheme } from './constans/animated_theme';
 import { modeColors } from './constans/colors';
-import type { AppTheme } from './constans/theme';
-import { themeColorsOf, type ThemeColors } from './constans/theme_colors';
+import { navigationThemeOf, type AppTheme } from './constans/theme';
+import { colorsOnScreen, type ThemeColors } from './constans/theme_colors';
 import { useWatch } from './services/providers/change_notifier';
 import { ThemeContext, type ThemeStore } from './theme_store';
 
-const ShownThemeContext = createContext<AppTheme | null>(null);
+export type { ThemeColors } from './constans/theme_colors';
 
-/** The theme store for everything below it, and the theme on screen, which blends into each new one. */
+const ShownThemeContext = createContext<AppTheme | null>(null);
+const ColorsContext = createContext<ThemeColors | null>(null);
+
+/**
+ * The theme store for everything below it, and the theme on screen, which blends into each new one. The colours
+ * are made once per step of the theme here, so every component draws with the same set and redraws only when it
+ * changes.
+ */
 export function ThemeProvider({ store, children }: { store: ThemeStore; children: ReactNode }) {
-  const shown = useAnimatedTheme(useWatch(store).theme);
+  const built = useWatch(store).theme;
+  const shown = useAnimatedTheme(built);
+  // The mode-dependent colours are replaced with the built theme, a frame before the blend takes its first step,
+  // so a new built theme makes a new set too.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const colors = useMemo(() => colorsOnScreen(shown, modeColors), [shown, built]);
   return (
     <ThemeContext.Provider value={store}>
-      <ShownThemeContext.Provider value={shown}>{children}</ShownThemeContext.Provider>
+      <ShownThemeContext.Provider value={shown}>
+        <ColorsContext.Provider value={colors}>{children}</ColorsContext.Provider>
+      </ShownThemeContext.Provider>
     </ThemeContext.Provider>
   );
 }
@@ -26,12 +41,15 @@ export function useShownTheme(): AppTheme {
   return theme;
 }
 
-/** The colours to draw with, a fresh set on every theme change and every step of its blend. */
+/** Every colour to draw with: the theme's, a fresh set on every theme change and every step of its blend, and the design's fixed ones. */
 export function useThemeColors(): ThemeColors {
+  const colors = useContext(ColorsContext);
+  if (!colors) throw new Error('ThemeProvider is not above this component');
+  return colors;
+}
+
+/** What the navigation stack draws its pages and app bars with, following the theme on screen. */
+export function useNavigationTheme(): NavigationTheme {
   const shown = useShownTheme();
-  // The mode-dependent colours are replaced with the built theme, a frame before the blend takes its first step,
-  // so a new built theme makes a new set too.
-  const built = ThemeContext.useWatch().theme;
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => themeColorsOf(shown, modeColors), [shown, built]);
+  return useMemo(() => navigationThemeOf(shown), [shown]);
 }

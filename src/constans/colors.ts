@@ -127,5 +127,17 @@ export const channelCardColors = {
   miPilot: [0xfffbe9e9, 0xffda5858],
 } as const satisfies Record<string, CardColors>;
 
+/** The accent colours the settings page offers, by name; the row ends with black, or with white in dark mode. */
+export const accentColors = {
+  orange: 0xfff76600,
+  rose: 0xffd75c99,
+  red: 0xfff44336,
+  pink: 0xffe91e63,
+  blue: 0xff2196f3,
+  green: 0xff4caf50,
+  black: 0xff000000,
+  white: 0xffffffff,
+} as const satisfies Record<string, Argb>;
+
 /** The toolkit's divider colours, which also line the bottom of a page's app bar. */
 export const dividerColors = { light: 0x1f000000 as Argb, dark: 0x1fffffff as Argb };

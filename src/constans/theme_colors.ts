@@ -1,8 +1,9 @@
 import { cssColor, fixedColors, type ModeColors } from './colors';
+import { designColors, type DesignColors } from './design_colors';
 import type { AppTheme } from './theme';
 
-/** Every colour a component draws with, as style values. */
-export interface ThemeColors extends Readonly<Record<keyof ModeColors, string>> {
+/** The colours that follow the theme and the dark flag, as style values. */
+export interface ThemedColors extends Readonly<Record<keyof ModeColors, string>> {
   /** The theme's secondary colour: always the user's chosen colour. */
   readonly accent: string;
   /** Labels on a surface filled with the accent colour: black on pure white, white on anything else. */
@@ -19,7 +20,7 @@ export interface ThemeColors extends Readonly<Record<keyof ModeColors, string>> 
 }
 
 /** The colours of the theme on screen, with the mode-dependent colours as the theme builder last set them. */
-export function themeColorsOf(theme: AppTheme, mode: Readonly<ModeColors>): ThemeColors {
+export function themeColorsOf(theme: AppTheme, mode: Readonly<ModeColors>): ThemedColors {
   const { app } = theme;
   return {
     bgColor: cssColor(mode.bgColor),
@@ -42,4 +43,11 @@ export function themeColorsOf(theme: AppTheme, mode: Readonly<ModeColors>): Them
     },
     isDark: theme.dark,
   };
+}
+
+/** Every colour a component draws with: the theme's and the design's fixed ones. */
+export type ThemeColors = ThemedColors & DesignColors;
+
+export function colorsOnScreen(theme: AppTheme, mode: Readonly<ModeColors>): ThemeColors {
+  return { ...designColors, ...themeColorsOf(theme, mode) };
 }

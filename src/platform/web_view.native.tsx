@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { fixedColors } from '../constans/colors';
 import { log } from '../log';
 import { isWebAddress } from '../net/web_address';
 import type { InAppWebViewProps } from './types';
@@ -43,4 +42,5 @@ export function InAppWebView({ url, shouldStartLoad }: InAppWebViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ page: { backgroundColor: fixedColors.white } });
+// A browser's own page background: the platform layer sits below the theme, and this is no colour of the design.
+const styles = StyleSheet.create({ page: { backgroundColor: '#ffffff' } });

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../../config';
-import { fixedColors } from '../../constans/colors';
 import type { TranslationKey } from '../../localization/keys';
 import { useTr } from '../../localization/translations';
 import { logFailure } from '../../log';
@@ -43,13 +42,17 @@ export const openLink = (url: string) => {
 
 /** One channel tile: its name over its subtitle, opening its link. */
 export function telegramChannel(name: string, subtitle: string, link: string) {
+  return <ChannelTile key={name} name={name} subtitle={subtitle} link={link} />;
+}
+
+function ChannelTile({ name, subtitle, link }: { name: string; subtitle: string; link: string }) {
+  const colors = useThemeColors();
   return (
     <ArrowTile
-      key={name}
       title={name}
       subtitle={subtitle}
       titleWeight="500"
-      subtitleColor={fixedColors.channelSubtitle}
+      subtitleColor={colors.channelSubtitle}
       accessibilityRole="link"
       onPress={() => openLink(link)}
     />
