@@ -38,7 +38,9 @@ export function AppUpdateRow({ row }: { row: UpdateRow }) {
             <Text style={[styles.subtitle, { color: colors.green }]}>{ltr(app.versionName)}</Text>
           ) : (
             <Text style={styles.subtitle}>
-              <Text style={[styles.oldVersion, { color: colors.red }]}>{ltr(app.versionName)}</Text>
+              <Text style={{ color: colors.red, textDecorationLine: 'line-through' }}>
+                {ltr(app.versionName)}
+              </Text>
               <Text style={{ color: colors.dTextColor }}> =&gt; </Text>
               <Text style={{ color: colors.green }}>{ltr(row.releaseVersion)}</Text>
             </Text>
@@ -68,6 +70,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 16 },
   subtitle: { fontSize: 14 },
-  oldVersion: { textDecorationLine: 'line-through' },
   noUpdate: { fontWeight: '600' },
 });
