@@ -52,6 +52,8 @@ describe('useThemeColors', () => {
     expect([last?.bgColor, last?.isDark]).toEqual(['#000000', true]);
     // The design's fixed colours come with every set, the same in both modes.
     expect([seen[0].hint, last?.hint]).toEqual(['#8f8f8f', '#8f8f8f']);
+    // The unselected brand chips take the fixed theme of the mode.
+    expect([seen[0].unselectedChip, last?.unselectedChip]).toEqual(['#ffffff', '#000000']);
     expect(screen.getAllByText('#000000')).toHaveLength(2);
   });
 });

@@ -8,10 +8,17 @@ import { colorsOnScreen, type ThemeColors } from './constans/theme_colors';
 import { useWatch } from './services/providers/change_notifier';
 import { ThemeContext, type ThemeStore } from './theme_store';
 
+export type { AccentChoice } from './constans/colors';
 export type { ThemeColors } from './constans/theme_colors';
 
+// Apart, so that what draws with the theme itself does not redraw for a new set of colours alone.
 const ShownThemeContext = createContext<AppTheme | null>(null);
 const ColorsContext = createContext<ThemeColors | null>(null);
+
+function provided<T>(value: T | null): T {
+  if (value === null) throw new Error('ThemeProvider is not above this component');
+  return value;
+}
 
 /**
  * The theme store for everything below it, and the theme on screen, which blends into each new one. The colours
@@ -36,16 +43,15 @@ export function ThemeProvider({ store, children }: { store: ThemeStore; children
 
 /** The theme on screen at this moment: during a blend, a step between the old theme and the new. */
 export function useShownTheme(): AppTheme {
-  const theme = useContext(ShownThemeContext);
-  if (!theme) throw new Error('ThemeProvider is not above this component');
-  return theme;
+  return provided(useContext(ShownThemeContext));
 }
 
-/** Every colour to draw with: the theme's, a fresh set on every theme change and every step of its blend, and the design's fixed ones. */
+/**
+ * Every colour to draw with: the design's fixed ones and the theme's, one set for every component, made afresh
+ * on every theme change and every step of its blend.
+ */
 export function useThemeColors(): ThemeColors {
-  const colors = useContext(ColorsContext);
-  if (!colors) throw new Error('ThemeProvider is not above this component');
-  return colors;
+  return provided(useContext(ColorsContext));
 }
 
 /** What the navigation stack draws its pages and app bars with, following the theme on screen. */

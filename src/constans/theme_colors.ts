@@ -1,6 +1,5 @@
-import { cssColor, fixedColors, type ModeColors } from './colors';
-import { designColors, type DesignColors } from './design_colors';
-import type { AppTheme } from './theme';
+import { cssColor, cssColors, fixedColors, type ModeColors } from './colors';
+import { Constants, type AppTheme } from './theme';
 
 /** The colours that follow the theme and the dark flag, as style values. */
 export interface ThemedColors extends Readonly<Record<keyof ModeColors, string>> {
@@ -23,12 +22,7 @@ export interface ThemedColors extends Readonly<Record<keyof ModeColors, string>>
 export function themeColorsOf(theme: AppTheme, mode: Readonly<ModeColors>): ThemedColors {
   const { app } = theme;
   return {
-    bgColor: cssColor(mode.bgColor),
-    rbgColor: cssColor(mode.rbgColor),
-    secondColor: cssColor(mode.secondColor),
-    dTextColor: cssColor(mode.dTextColor),
-    rTextColor: cssColor(mode.rTextColor),
-    reTextColor: cssColor(mode.reTextColor),
+    ...cssColors(mode),
     accent: cssColor(app.colorScheme.secondary),
     onAccent: app.colorScheme.secondary === 0xffffffff ? fixedColors.black : fixedColors.white,
     page: cssColor(app.scaffoldBackgroundColor),
@@ -46,8 +40,17 @@ export function themeColorsOf(theme: AppTheme, mode: Readonly<ModeColors>): Them
 }
 
 /** Every colour a component draws with: the theme's and the design's fixed ones. */
-export type ThemeColors = ThemedColors & DesignColors;
+export interface ThemeColors extends ThemedColors, Readonly<typeof fixedColors> {
+  /** The home screen's unselected brand chips, from the fixed theme of the mode. */
+  readonly unselectedChip: string;
+}
 
 export function colorsOnScreen(theme: AppTheme, mode: Readonly<ModeColors>): ThemeColors {
-  return { ...designColors, ...themeColorsOf(theme, mode) };
+  return {
+    ...fixedColors,
+    ...themeColorsOf(theme, mode),
+    unselectedChip: cssColor(
+      (theme.dark ? Constants.darkTheme : Constants.lightTheme).colorScheme.background,
+    ),
+  };
 }

@@ -155,7 +155,7 @@ function RomRegionChoose({
       title={title}
       subtitle={subtitle}
       titleWeight="600"
-      subtitleColor={colors.regionSubtitle}
+      subtitleColor="regionSubtitle"
       onPress={open}
       selected={highlighted}
       testID={highlighted ? 'own-region' : undefined}

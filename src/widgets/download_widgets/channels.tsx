@@ -42,17 +42,13 @@ export const openLink = (url: string) => {
 
 /** One channel tile: its name over its subtitle, opening its link. */
 export function telegramChannel(name: string, subtitle: string, link: string) {
-  return <ChannelTile key={name} name={name} subtitle={subtitle} link={link} />;
-}
-
-function ChannelTile({ name, subtitle, link }: { name: string; subtitle: string; link: string }) {
-  const colors = useThemeColors();
   return (
     <ArrowTile
+      key={name}
       title={name}
       subtitle={subtitle}
       titleWeight="500"
-      subtitleColor={colors.channelSubtitle}
+      subtitleColor="channelSubtitle"
       accessibilityRole="link"
       onPress={() => openLink(link)}
     />

@@ -26,7 +26,7 @@ export function ChoiceFilter({ choices, selected, onSelect }: ChoiceFilterProps)
         const chipStyle = isSelected
           ? { backgroundColor: colors.accent, borderColor: colors.accent }
           : {
-              backgroundColor: dark ? colors.unselectedChip.dark : colors.unselectedChip.light,
+              backgroundColor: colors.unselectedChip,
               borderColor: colors.secondColor,
             };
         const labelColor = isSelected ? colors.onAccent : dark ? colors.white : colors.black;

@@ -4,11 +4,9 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useTr } from '../../localization/translations';
 import { logFailure } from '../../log';
-import type { ThemeColors } from '../../theme_provider';
+import type { AccentChoice } from '../../theme_provider';
 import { ThemeContext } from '../../theme_store';
 import { decorative, touchSlop } from '../accessibility';
-
-type AccentChoice = ThemeColors['accentChoices']['light'][number];
 
 const SIZE = 38;
 

@@ -1,8 +1,8 @@
-import { designColors } from './design_colors';
+import { fixedColors } from './colors';
 
-describe('design colours', () => {
+describe('fixed colours', () => {
   it('gives the comment badges by whole rating', () => {
-    expect(designColors.ratingBadges).toEqual({
+    expect(fixedColors.ratingBadges).toEqual({
       5: '#1fcb6c',
       4: '#92ce28',
       3: '#e8d524',
@@ -14,8 +14,8 @@ describe('design colours', () => {
   it.each([
     ['light', 'color_black', 0xff000000, '#000000', '#ffffff'],
     ['dark', 'color_white', 0xffffffff, '#ffffff', '#000000'],
-  ] as const)('offers the %s colour row ending in %s, its mark in %s', (mode, name, value, color, mark) => {
-    const row = designColors.accentChoices[mode];
+  ] as const)('offers the %s colour row ending in %s', (mode, name, value, color, mark) => {
+    const row = fixedColors.accentChoices[mode];
     expect(row.map((choice) => choice.name)).toEqual([
       'color_orange',
       'color_rose',
@@ -29,14 +29,13 @@ describe('design colours', () => {
     expect(row[6]).toEqual({ value, color, name, mark });
   });
 
-  it('gives the channel cards, the older versions buttons and the unselected brand chips', () => {
-    expect(designColors.channelCards).toEqual({
+  it('gives the channel cards and the older versions buttons', () => {
+    expect(fixedColors.channelCards).toEqual({
       stable: { card: '#f1fcf8', accent: '#28b392' },
       eu: { card: '#fdf8f4', accent: '#f5680b' },
       daily: { card: '#f9eeee', accent: '#b12727' },
       miPilot: { card: '#fbe9e9', accent: '#da5858' },
     });
-    expect([designColors.recoveryButton, designColors.fastbootButton]).toEqual(['#0c83fe', '#ec0105']);
-    expect(designColors.unselectedChip).toEqual({ light: '#ffffff', dark: '#000000' });
+    expect([fixedColors.recoveryButton, fixedColors.fastbootButton]).toEqual(['#0c83fe', '#ec0105']);
   });
 });
