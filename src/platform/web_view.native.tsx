@@ -3,6 +3,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { log } from '../log';
 import { isWebAddress } from '../net/web_address';
+import { BROWSER_PAGE_BACKGROUND } from './browser_page';
 import type { InAppWebViewProps } from './types';
 
 // The library hands every address outside its allow-list to the system's link opener before the app is asked, so
@@ -42,5 +43,4 @@ export function InAppWebView({ url, shouldStartLoad }: InAppWebViewProps) {
   );
 }
 
-// A browser's own page background: the platform layer sits below the theme, and this is no colour of the design.
-const styles = StyleSheet.create({ page: { backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ page: { backgroundColor: BROWSER_PAGE_BACKGROUND } });
