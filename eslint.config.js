@@ -110,6 +110,27 @@ const layerRules = layers
     };
   });
 
+// Colours reach screens and widgets through the theme hook alone: only the theme itself reads constans/.
+const themeFiles = ['src/constans/**', 'src/theme_provider.tsx', 'src/theme_store.ts'];
+const themePattern = {
+  group: ['**/constans', '**/constans/**'],
+  message: 'Take colours from useThemeColors() in src/theme_provider.',
+};
+
+/** An entry and, after it, the same entry for the files outside the theme with the theme's rule added. */
+function withThemeRule(entry) {
+  const [level, options] = entry.rules['no-restricted-imports'];
+  const outside = {
+    ...entry,
+    ignores: [...entry.ignores, ...themeFiles],
+    rules: {
+      ...entry.rules,
+      'no-restricted-imports': [level, { ...options, patterns: [...options.patterns, themePattern] }],
+    },
+  };
+  return [entry, outside];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -126,15 +147,15 @@ module.exports = defineConfig([
       '.expo/*',
     ],
   },
-  {
+  ...withThemeRule({
     files: ['src/**/*.{ts,tsx}'],
     ignores: appCodeIgnores,
     rules: {
       'no-restricted-imports': ['error', { paths: nativePaths, patterns: nativePatterns }],
       'no-console': 'error',
     },
-  },
-  ...layerRules,
+  }),
+  ...layerRules.flatMap(withThemeRule),
   {
     files: ['modules/**/*.ts'],
     rules: {

@@ -6,7 +6,6 @@ import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appConfig } from './config';
-import { navigationThemeOf } from './constans/theme';
 import { DirectionRoot, useLayoutDirection } from './localization/direction';
 import { initTranslations, translationInstance, useTr } from './localization/translations';
 import { log, logFailure } from './log';
@@ -19,11 +18,11 @@ import { GestureRoot } from './gesture_root';
 import { initialSafeArea } from './initial_safe_area';
 import { installHttpOverrides, type HttpOverrides } from './net/http_client';
 import { screens } from './page_components';
-import { pageNames, pages } from './pages';
+import { headerOptions, pageNames } from './pages';
 import { requestFirstCatalogue } from './screens/choose_device';
 import { CommentContext, commentProvider } from './services/providers/comment_provider';
 import { LoginContext, loginProvider } from './services/providers/login_provider';
-import { ThemeProvider, useShownTheme } from './theme_provider';
+import { ThemeProvider, useNavigationTheme, useShownTheme, useThemeColors } from './theme_provider';
 import { ThemeStore } from './theme_store';
 import { PageBoundary } from './widgets/page_boundary';
 
@@ -101,8 +100,8 @@ export function MyApp({ initialState }: FrameProps) {
  * inside its own boundary, so that a page its data breaks fails alone.
  */
 function AppNavigation({ initialState }: FrameProps) {
-  const theme = useShownTheme();
-  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+  const navigationTheme = useNavigationTheme();
+  const colors = useThemeColors();
   const navigation = useNavigationContainerRef<RootStackParamList>();
   // Given, not left to the library: the simulated phone's I18nManager always answers left to right.
   const direction = useLayoutDirection();
@@ -128,7 +127,12 @@ function AppNavigation({ initialState }: FrameProps) {
         )}
       >
         {pageNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name]} options={pages[name].options} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screens[name]}
+            options={headerOptions(name, colors)}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -6,6 +6,7 @@ import { viewphotoOptions } from './screens/viewphoto_options';
 import type { CommentKind } from './services/providers/comment_provider';
 import type { RomEntry } from './services/rom/documents';
 import type { RomType } from './services/rom/roms';
+import type { ThemeColors } from './theme_provider';
 
 /**
  * Where a page's code is: with the start-up scripts (the home screen), in the set of pages that the web fetches
@@ -14,9 +15,12 @@ import type { RomType } from './services/rom/roms';
  */
 type Bundle = 'home' | 'pageSet' | 'viewphoto';
 
+/** A page's header options, or how they are made from the theme's colours. */
+type PageOptions = StackNavigationOptions | ((colors: ThemeColors) => StackNavigationOptions);
+
 interface Page<Params, In extends Bundle> {
   bundle: In;
-  options?: StackNavigationOptions;
+  options?: PageOptions;
   /** Never set: it carries the type of what the page is opened with. */
   params?: Params;
 }
@@ -24,7 +28,7 @@ interface Page<Params, In extends Bundle> {
 /** A page opened with `Params`: `opensWith<Params>().in(bundle, options)`. */
 function opensWith<Params extends object | undefined>() {
   return {
-    in: <In extends Bundle>(bundle: In, options?: StackNavigationOptions): Page<Params, In> => ({
+    in: <In extends Bundle>(bundle: In, options?: PageOptions): Page<Params, In> => ({
       bundle,
       options,
     }),
@@ -57,6 +61,12 @@ export const pages = {
 
 type Pages = typeof pages;
 export type PageName = keyof Pages;
+
+/** A page's header options, drawn with the given colours. */
+export function headerOptions(name: PageName, colors: ThemeColors): StackNavigationOptions | undefined {
+  const { options } = pages[name];
+  return typeof options === 'function' ? options(colors) : options;
+}
 
 /** The pages in the table's order. */
 export const pageNames = Object.keys(pages) as PageName[];

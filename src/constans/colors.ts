@@ -10,6 +10,13 @@ export function cssColor(argb: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${(a / 255).toFixed(3)})`;
 }
 
+/** Every colour of a set ready for styles, under the same names. */
+export function cssColors<Name extends string>(colors: Readonly<Record<Name, Argb>>): Record<Name, string> {
+  const styled = {} as Record<Name, string>;
+  for (const name of Object.keys(colors) as Name[]) styled[name] = cssColor(colors[name]);
+  return styled;
+}
+
 export interface ModeColors {
   bgColor: Argb;
   rbgColor: Argb;
@@ -43,11 +50,46 @@ export const darkModeColors: Readonly<ModeColors> = {
  */
 export const modeColors: ModeColors = { ...lightModeColors };
 
-/** Fixed colours, by what they colour, ready for styles. */
+const black = cssColor(0xff000000);
+const white = cssColor(0xffffffff);
+// The toolkit's primary red and green, which several pieces share.
+const red = cssColor(0xfff44336);
+const green = cssColor(0xff4caf50);
+
+type AccentName = 'orange' | 'rose' | 'red' | 'pink' | 'blue' | 'green' | 'black' | 'white';
+
+/** One button of the settings page's colour row. */
+export interface AccentChoice {
+  /** What choosing it stores as the accent colour. */
+  readonly value: Argb;
+  readonly color: string;
+  /** The key of the name screen readers give it. */
+  readonly name: `color_${AccentName}`;
+  /** The check mark on it: a white mark would not show on the white button. */
+  readonly mark: string;
+}
+
+const accentChoice = (name: AccentName, value: Argb): AccentChoice => ({
+  value,
+  color: cssColor(value),
+  name: `color_${name}`,
+  mark: value === 0xffffffff ? black : white,
+});
+
+const sharedAccents = [
+  accentChoice('orange', 0xfff76600),
+  accentChoice('rose', 0xffd75c99),
+  accentChoice('red', 0xfff44336),
+  accentChoice('pink', 0xffe91e63),
+  accentChoice('blue', 0xff2196f3),
+  accentChoice('green', 0xff4caf50),
+];
+
+/** The design's fixed colours, by what they colour, ready for styles. */
 export const fixedColors = {
   transparent: cssColor(0x00000000),
-  black: cssColor(0xff000000),
-  white: cssColor(0xffffffff),
+  black,
+  white,
   /** The search box's hint and icon. */
   hint: cssColor(0xff8f8f8f),
   /** A code name in brackets beside a device name. */
@@ -76,8 +118,8 @@ export const fixedColors = {
   /** The apps tab's notice that updates may not suit Global ROMs. */
   globalNotice: cssColor(0xffff5454),
   /** The toolkit's primary green, red and orange: versions, update buttons and the consent answers. */
-  green: cssColor(0xff4caf50),
-  red: cssColor(0xfff44336),
+  green,
+  red,
   orange: cssColor(0xffff9800),
   /** Who posted a short news item, and when. */
   newsByline: cssColor(0xff8a8ca7),
@@ -93,39 +135,29 @@ export const fixedColors = {
   ratingLabel: cssColor(0xff808080),
   /** "No any ROM." on the older versions page. */
   noOlderRom: cssColor(0xff808080),
+  /** The comment badges, by whole rating. */
+  ratingBadges: {
+    5: cssColor(0xff1fcb6c),
+    4: cssColor(0xff92ce28),
+    3: cssColor(0xffe8d524),
+    2: cssColor(0xffff8852),
+    1: cssColor(0xffff615d),
+  },
+  /** The rating faces from very dissatisfied to very satisfied: the toolkit's red, red accent, amber, light green, green. */
+  ratingFaces: [red, cssColor(0xffff5252), cssColor(0xffffc107), cssColor(0xff8bc34a), green],
+  /** Raised button halves of the older versions page. */
+  recoveryButton: cssColor(0xff0c83fe),
+  fastbootButton: cssColor(0xffec0105),
+  /** A device page channel card's own colour (light mode) and its accent. */
+  channelCards: {
+    stable: cssColors({ card: 0xfff1fcf8, accent: 0xff28b392 }),
+    eu: cssColors({ card: 0xfffdf8f4, accent: 0xfff5680b }),
+    daily: cssColors({ card: 0xfff9eeee, accent: 0xffb12727 }),
+    miPilot: cssColors({ card: 0xfffbe9e9, accent: 0xffda5858 }),
+  },
+  /** The settings page's colour row, in row order: it ends with black, or with white in dark mode. */
+  accentChoices: {
+    light: [...sharedAccents, accentChoice('black', 0xff000000)] as readonly AccentChoice[],
+    dark: [...sharedAccents, accentChoice('white', 0xffffffff)] as readonly AccentChoice[],
+  },
 } as const;
-
-/** The comment badges, by whole rating. */
-export const ratingBadgeColors = {
-  5: 0xff1fcb6c,
-  4: 0xff92ce28,
-  3: 0xffe8d524,
-  2: 0xffff8852,
-  1: 0xffff615d,
-} as const satisfies Record<number, Argb>;
-
-/** The rating faces from very dissatisfied to very satisfied: the toolkit's red, red accent, amber, light green, green. */
-export const ratingFaceColors = [
-  cssColor(0xfff44336),
-  cssColor(0xffff5252),
-  cssColor(0xffffc107),
-  cssColor(0xff8bc34a),
-  cssColor(0xff4caf50),
-] as const;
-
-/** Raised button halves of the older versions page. */
-export const recoveryButtonColor: Argb = 0xff0c83fe;
-export const fastbootButtonColor: Argb = 0xffec0105;
-
-/** A device page channel card's own colour (light mode) and its accent. */
-export type CardColors = readonly [card: Argb, accent: Argb];
-
-export const channelCardColors = {
-  stable: [0xfff1fcf8, 0xff28b392],
-  eu: [0xfffdf8f4, 0xfff5680b],
-  daily: [0xfff9eeee, 0xffb12727],
-  miPilot: [0xfffbe9e9, 0xffda5858],
-} as const satisfies Record<string, CardColors>;
-
-/** The toolkit's divider colours, which also line the bottom of a page's app bar. */
-export const dividerColors = { light: 0x1f000000 as Argb, dark: 0x1fffffff as Argb };

@@ -4,7 +4,7 @@ import type { MD2Theme } from 'react-native-paper';
 import { MD2DarkTheme } from 'react-native-paper/lib/module/styles/themes/v2/DarkTheme';
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 
-import { cssColor, darkModeColors, dividerColors, lightModeColors, modeColors, type Argb } from './colors';
+import { cssColor, darkModeColors, lightModeColors, modeColors, type Argb } from './colors';
 
 export interface ColorScheme {
   brightness: 'light' | 'dark';
@@ -42,6 +42,9 @@ export interface AppTheme extends MD2Theme {
 }
 
 export const DEFAULT_ACCENT: Argb = 0xfff46500;
+
+/** The toolkit's divider colours, which also line the bottom of a page's app bar. */
+const dividerColors = { light: 0x1f000000 as Argb, dark: 0x1fffffff as Argb };
 
 export function _buildTextSelectionTheme(
   base: Partial<TextSelectionTheme>,

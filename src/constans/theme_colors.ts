@@ -1,8 +1,8 @@
-import { cssColor, fixedColors, type ModeColors } from './colors';
-import type { AppTheme } from './theme';
+import { cssColor, cssColors, fixedColors, type ModeColors } from './colors';
+import { Constants, type AppTheme } from './theme';
 
-/** Every colour a component draws with, as style values. */
-export interface ThemeColors extends Readonly<Record<keyof ModeColors, string>> {
+/** The colours that follow the theme and the dark flag, as style values. */
+export interface ThemedColors extends Readonly<Record<keyof ModeColors, string>> {
   /** The theme's secondary colour: always the user's chosen colour. */
   readonly accent: string;
   /** Labels on a surface filled with the accent colour: black on pure white, white on anything else. */
@@ -19,15 +19,10 @@ export interface ThemeColors extends Readonly<Record<keyof ModeColors, string>> 
 }
 
 /** The colours of the theme on screen, with the mode-dependent colours as the theme builder last set them. */
-export function themeColorsOf(theme: AppTheme, mode: Readonly<ModeColors>): ThemeColors {
+export function themeColorsOf(theme: AppTheme, mode: Readonly<ModeColors>): ThemedColors {
   const { app } = theme;
   return {
-    bgColor: cssColor(mode.bgColor),
-    rbgColor: cssColor(mode.rbgColor),
-    secondColor: cssColor(mode.secondColor),
-    dTextColor: cssColor(mode.dTextColor),
-    rTextColor: cssColor(mode.rTextColor),
-    reTextColor: cssColor(mode.reTextColor),
+    ...cssColors(mode),
     accent: cssColor(app.colorScheme.secondary),
     onAccent: app.colorScheme.secondary === 0xffffffff ? fixedColors.black : fixedColors.white,
     page: cssColor(app.scaffoldBackgroundColor),
@@ -41,5 +36,21 @@ export function themeColorsOf(theme: AppTheme, mode: Readonly<ModeColors>): Them
       highlight: cssColor(app.textSelection.selectionColor),
     },
     isDark: theme.dark,
+  };
+}
+
+/** Every colour a component draws with: the theme's and the design's fixed ones. */
+export interface ThemeColors extends ThemedColors, Readonly<typeof fixedColors> {
+  /** The home screen's unselected brand chips, from the fixed theme of the mode. */
+  readonly unselectedChip: string;
+}
+
+export function colorsOnScreen(theme: AppTheme, mode: Readonly<ModeColors>): ThemeColors {
+  return {
+    ...fixedColors,
+    ...themeColorsOf(theme, mode),
+    unselectedChip: cssColor(
+      (theme.dark ? Constants.darkTheme : Constants.lightTheme).colorScheme.background,
+    ),
   };
 }

@@ -3,7 +3,6 @@ import type { ComponentProps } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import type { WebView } from 'react-native-webview';
 
-import { fixedColors } from '../constans/colors';
 import { fakePlatform as fake } from '../testing/fakes';
 
 // The native web view cannot run under jest: a stand-in keeps the props the app hands it.
@@ -109,7 +108,7 @@ describe('InAppWebView on Android', () => {
       mediaPlaybackRequiresUserAction: false,
     });
     // A page that sets no background is drawn as a browser draws it, whatever the app's mode.
-    expect(StyleSheet.flatten(props.style)?.backgroundColor).toBe(fixedColors.white);
+    expect(StyleSheet.flatten(props.style)?.backgroundColor).toBe('#ffffff');
   });
 
   const refused = [

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { fixedColors } from '../constans/colors';
 import { log } from '../log';
 import { isWebAddress } from '../net/web_address';
+import { BROWSER_PAGE_BACKGROUND } from './browser_page';
 import type { InAppWebViewProps } from './types';
 
 // The library hands every address outside its allow-list to the system's link opener before the app is asked, so
@@ -43,4 +43,4 @@ export function InAppWebView({ url, shouldStartLoad }: InAppWebViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ page: { backgroundColor: fixedColors.white } });
+const styles = StyleSheet.create({ page: { backgroundColor: BROWSER_PAGE_BACKGROUND } });

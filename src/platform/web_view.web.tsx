@@ -1,4 +1,4 @@
-import { fixedColors } from '../constans/colors';
+import { BROWSER_PAGE_BACKGROUND } from './browser_page';
 import type { InAppWebViewProps } from './types';
 
 // The framed page may run its scripts and open a window when the user asks for one (the browser blocks those it
@@ -17,7 +17,7 @@ export function InAppWebView({ url, shouldStartLoad }: InAppWebViewProps) {
       src={url}
       title={url}
       sandbox={SANDBOX}
-      style={{ border: 0, flex: 1, width: '100%', height: '100%', backgroundColor: fixedColors.white }}
+      style={{ border: 0, flex: 1, width: '100%', height: '100%', backgroundColor: BROWSER_PAGE_BACKGROUND }}
     />
   );
 }

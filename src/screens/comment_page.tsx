@@ -4,7 +4,6 @@ import { Fragment, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Divider, FAB, HelperText, Portal, TextInput } from 'react-native-paper';
 
-import { cssColor, fixedColors } from '../constans/colors';
 import { SpaceSizedHeightBox, usePaddingNormal } from '../extensions/layout';
 import { useTr } from '../localization/translations';
 import { log, logFailure } from '../log';
@@ -150,8 +149,8 @@ function CommentRow({ comment, deletable, onLongPress }: CommentRowProps) {
   return (
     <View testID="comment-row">
       {badge ? (
-        <View style={[styles.badge, { backgroundColor: cssColor(badge.color) }]}>
-          <Text style={styles.badgeText}>{t(badge.key)}</Text>
+        <View style={[styles.badge, { backgroundColor: colors.ratingBadges[badge.grade] }]}>
+          <Text style={[styles.badgeText, { color: colors.white }]}>{t(badge.key)}</Text>
         </View>
       ) : null}
       <View style={styles.gap5} />
@@ -163,7 +162,7 @@ function CommentRow({ comment, deletable, onLongPress }: CommentRowProps) {
       >
         <Text style={[styles.comment, { color: colors.rTextColor }]}>{commentText(comment)}</Text>
         <View style={styles.gap5} />
-        <Text style={styles.author}>{authorLine(comment)}</Text>
+        <Text style={[styles.author, { color: colors.authorLine }]}>{authorLine(comment)}</Text>
       </Pressable>
     </View>
   );
@@ -217,6 +216,7 @@ function CommentForm({ object, main, onClose }: CommentFormProps) {
   const c = CommentContext.useRead();
   const t = useTr();
   const colors = useThemeColors();
+  const whiteBox = [styles.whiteBox, { backgroundColor: colors.white }];
   const [initial] = useState(() => initialForm(c.myOldComment));
   const [text, setText] = useState(initial.comment);
   const [rating, setRating] = useState(initial.rating);
@@ -236,18 +236,17 @@ function CommentForm({ object, main, onClose }: CommentFormProps) {
         <Dialog.ScrollArea style={styles.form}>
           <ScrollView keyboardShouldPersistTaps="handled">
             <Text style={styles.formHeading}>{t('generalThought')}</Text>
-            <View style={styles.whiteBox}>
+            <View style={whiteBox}>
               <RatingFaces
                 rating={rating}
-                disabledColor={colors.disabled}
                 onChange={(chosen) => {
                   log('Rating chosen:', chosen);
                   setRating(chosen);
                 }}
               />
             </View>
-            <View style={styles.whiteBox}>
-              <Text style={styles.formLabel}>{t('comment')}</Text>
+            <View style={whiteBox}>
+              <Text style={[styles.formLabel, { color: colors.black }]}>{t('comment')}</Text>
               <TextInput
                 value={text}
                 onChangeText={setText}
@@ -255,7 +254,7 @@ function CommentForm({ object, main, onClose }: CommentFormProps) {
                 accessibilityLabel={t('comment')}
                 testID="comment-field"
                 error={error !== null}
-                style={styles.field}
+                style={{ backgroundColor: colors.white }}
               />
               {error !== null ? <HelperText type="error">{error}</HelperText> : null}
             </View>
@@ -288,15 +287,14 @@ const styles = StyleSheet.create({
   gap5: { height: 5 },
   between: { marginVertical: 10 },
   badge: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { color: fixedColors.white, fontSize: 12, fontWeight: '500' },
+  badgeText: { fontSize: 12, fontWeight: '500' },
   comment: { fontSize: 16 },
-  author: { fontSize: 13, color: fixedColors.authorLine },
+  author: { fontSize: 13 },
   fab: { position: 'absolute', end: 16, bottom: 16 },
   deleteActions: { flexDirection: 'column', alignItems: 'stretch' },
   form: { paddingHorizontal: 16, paddingVertical: 12 },
   formHeading: { fontSize: 16, fontWeight: '500', marginBottom: 10 },
-  whiteBox: { backgroundColor: fixedColors.white, borderRadius: 12, padding: 10, marginBottom: 12 },
-  formLabel: { fontSize: 16, fontWeight: '500', marginBottom: 6, color: fixedColors.black },
-  field: { backgroundColor: fixedColors.white },
+  whiteBox: { borderRadius: 12, padding: 10, marginBottom: 12 },
+  formLabel: { fontSize: 16, fontWeight: '500', marginBottom: 6 },
   send: { marginTop: 4 },
 });

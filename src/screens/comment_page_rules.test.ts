@@ -13,14 +13,14 @@ import {
 
 describe('comment page rules', () => {
   it.each([
-    [5, 'rating5', 0xff1fcb6c],
-    [5.0, 'rating5', 0xff1fcb6c],
-    [4, 'rating4', 0xff92ce28],
-    [3, 'rating3', 0xffe8d524],
-    [2, 'rating2', 0xffff8852],
-    [1, 'rating1', 0xffff615d],
-  ])('a rating of %p has the badge %s', (rating, key, color) => {
-    expect(ratingBadge(rating)).toEqual({ key, color });
+    [5, 'rating5', 5],
+    [5.0, 'rating5', 5],
+    [4, 'rating4', 4],
+    [3, 'rating3', 3],
+    [2, 'rating2', 2],
+    [1, 'rating1', 1],
+  ])('a rating of %p has the badge %s', (rating, key, grade) => {
+    expect(ratingBadge(rating)).toEqual({ key, grade });
   });
 
   it.each([4.5, 0, 6, -1, undefined])('a rating of %p has no badge', (rating) => {

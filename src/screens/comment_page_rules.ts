@@ -2,7 +2,6 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { ratingBadgeColors, type Argb } from '../constans/colors';
 import type { TranslationKey } from '../localization/keys';
 import type { CommentModel } from '../services/models/comment_model';
 import type { User } from '../services/models/login_result_model';
@@ -23,16 +22,17 @@ export function averageText(summary: RatingOneModel | undefined): string {
 }
 
 export interface Badge {
-  color: Argb;
+  /** The whole rating, which picks the badge's colour. */
+  grade: 1 | 2 | 3 | 4 | 5;
   key: TranslationKey;
 }
 
 const badges: Record<number, Badge> = {
-  5: { color: ratingBadgeColors[5], key: 'rating5' },
-  4: { color: ratingBadgeColors[4], key: 'rating4' },
-  3: { color: ratingBadgeColors[3], key: 'rating3' },
-  2: { color: ratingBadgeColors[2], key: 'rating2' },
-  1: { color: ratingBadgeColors[1], key: 'rating1' },
+  5: { grade: 5, key: 'rating5' },
+  4: { grade: 4, key: 'rating4' },
+  3: { grade: 3, key: 'rating3' },
+  2: { grade: 2, key: 'rating2' },
+  1: { grade: 1, key: 'rating1' },
 };
 
 /** Only the whole ratings 1 to 5 earn a badge. */

@@ -5,13 +5,12 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../config';
-import { channelCardColors, cssColor, fixedColors, type CardColors } from '../constans/colors';
 import type { TranslationKey } from '../localization/keys';
 import { useTr } from '../localization/translations';
 import { logFailure } from '../log';
 import { useAppNavigation, type PageProps } from '../navigation';
 import { eligibilityPath, getOnlyListApi, type EligibilityListWord } from '../services/rom/roms';
-import { useThemeColors } from '../theme_provider';
+import { useThemeColors, type ThemeColors } from '../theme_provider';
 import { decorative } from '../widgets/accessibility';
 import { AsyncBuilder } from '../widgets/async_builder';
 import {
@@ -62,11 +61,13 @@ const eligibilityChecks: Eligibility[] = [
 type Navigation = ReturnType<typeof useAppNavigation>;
 type Device = { modelName: string; codename: string };
 
+type ChannelKind = keyof ThemeColors['channelCards'];
+
 interface ChannelCardEntry {
   /** Absent for the Mi Pilot card, whose title is not translated. */
   titleKey?: TranslationKey;
   subtitleKey: TranslationKey;
-  colors: CardColors;
+  kind: ChannelKind;
   open: (navigation: Navigation, device: Device, isThisDevice: boolean) => void;
 }
 
@@ -74,27 +75,27 @@ const channelCards: ChannelCardEntry[] = [
   {
     titleKey: 'miui_stable',
     subtitleKey: 'miui_stable_sub',
-    colors: channelCardColors.stable,
+    kind: 'stable',
     open: (navigation, device, isThisDevice) =>
       navigation.navigate('DownloadRoms', { ...device, romType: 'stable_rom', isThisDevice }),
   },
   {
     titleKey: 'xiaomieu_rom',
     subtitleKey: 'xiaomieu_rom_sub',
-    colors: channelCardColors.eu,
+    kind: 'eu',
     open: (navigation, device, isThisDevice) =>
       navigation.navigate('DownloadRoms', { ...device, romType: 'xiaomi.eu_rom', isThisDevice }),
   },
   {
     titleKey: 'dailybeta_rom',
     subtitleKey: 'dailybeta_rom_sub',
-    colors: channelCardColors.daily,
+    kind: 'daily',
     open: (navigation, device) => navigation.navigate('DownloadRomDaily', device),
   },
   {
     // The Mi Pilot card shares the daily card's subtitle.
     subtitleKey: 'dailybeta_rom_sub',
-    colors: channelCardColors.miPilot,
+    kind: 'miPilot',
     open: (navigation, device) => navigation.navigate('DownloadMiPilot', device),
   },
 ];
@@ -126,10 +127,10 @@ export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
       </Text>
       {channelCards.map((card) => (
         <ChannelCard
-          key={card.subtitleKey + card.colors[1]}
+          key={card.kind}
           title={card.titleKey ? t(card.titleKey) : 'Mi Pilot'}
           subtitle={t(card.subtitleKey)}
-          colors={card.colors}
+          kind={card.kind}
           onPress={() => card.open(navigation, device, isThisDevice)}
         />
       ))}
@@ -177,30 +178,31 @@ export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
 interface ChannelCardProps {
   title: string;
   subtitle: string;
-  colors: CardColors;
+  kind: ChannelKind;
   onPress: () => void;
 }
 
-function ChannelCard({ title, subtitle, colors: [cardColor, accent], onPress }: ChannelCardProps) {
+function ChannelCard({ title, subtitle, kind, onPress }: ChannelCardProps) {
   const colors = useThemeColors();
   const forward = useForwardGlyph();
   const dark = colors.isDark;
+  const own = colors.channelCards[kind];
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.card, { backgroundColor: dark ? colors.secondColor : cssColor(cardColor) }]}
+      style={[styles.card, { backgroundColor: dark ? colors.secondColor : own.card }]}
     >
       <View style={styles.cardText}>
-        <Text style={[styles.cardTitle, { color: cssColor(accent) }]}>{title}</Text>
-        <Text style={styles.cardSubtitle} numberOfLines={2}>
+        <Text style={[styles.cardTitle, { color: own.accent }]}>{title}</Text>
+        <Text style={[styles.cardSubtitle, { color: colors.cardSubtitle }]} numberOfLines={2}>
           {subtitle}
         </Text>
       </View>
       <MaterialIcons
         name="arrow-forward-ios"
         size={18}
-        color={dark ? cssColor(accent) : fixedColors.cardArrow}
+        color={dark ? own.accent : colors.cardArrow}
         style={forward}
         {...decorative}
       />
@@ -209,18 +211,19 @@ function ChannelCard({ title, subtitle, colors: [cardColor, accent], onPress }: 
 }
 
 /**
- * What darkening a picture with a gradient from transparent to the given colour shows. Darkening keeps the darker
+ * What darkening a picture with a gradient from transparent to `rbgColor` shows. Darkening keeps the darker
  * of the two in each channel: with black that is the same as covering the picture with the gradient, and with
  * white it is the picture itself, so there is nothing to draw.
  */
-function darkenGradient(toward: string): [string, string] | null {
-  return toward === fixedColors.white ? null : [fixedColors.transparent, toward];
+function darkenGradient(colors: ThemeColors): [string, string] | null {
+  const toward = colors.rbgColor;
+  return toward === colors.white ? null : [colors.transparent, toward];
 }
 
 function PictureTile({ title, picture, onPress }: { title: string; picture: string; onPress: () => void }) {
   const colors = useThemeColors();
   const textColor = colors.reTextColor;
-  const gradient = darkenGradient(colors.rbgColor);
+  const gradient = darkenGradient(colors);
   const forward = useForwardGlyph();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
@@ -270,17 +273,17 @@ function EligibilitySheet({ title, yesText, noText, list, codename, onClose }: E
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onClose} accessibilityLabel={title}>
       <Pressable
-        style={styles.backdrop}
+        style={[styles.backdrop, { backgroundColor: colors.backdrop }]}
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel={t('close')}
       />
       <View style={[styles.sheet, { backgroundColor: colors.card }]}>
-        <View style={styles.grabBar} />
+        <View style={[styles.grabBar, { backgroundColor: colors.grabBar }]} />
         <AsyncBuilder pending={list}>
           {(codenames) => {
             const eligible = codenames.includes(codename);
-            const color = eligible ? fixedColors.eligible : fixedColors.notEligible;
+            const color = eligible ? colors.eligible : colors.notEligible;
             return (
               <View style={styles.answer} testID={eligible ? 'eligible' : 'not-eligible'}>
                 <MaterialIcons
@@ -307,19 +310,18 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: 16, marginBottom: 12 },
   cardText: { flex: 1, marginEnd: 8 },
   cardTitle: { fontSize: 20, fontWeight: '600' },
-  cardSubtitle: { fontSize: 13, color: fixedColors.cardSubtitle, marginTop: 4 },
+  cardSubtitle: { fontSize: 13, marginTop: 4 },
   section: { marginTop: 16, marginBottom: 10 },
   tile: { flex: 1, borderRadius: 14, overflow: 'hidden', justifyContent: 'flex-end', padding: 12 },
   tileArrow: { position: 'absolute', top: 12, end: 12 },
   tileTitle: { fontSize: 16, fontWeight: '600' },
-  backdrop: { flex: 1, backgroundColor: fixedColors.backdrop },
+  backdrop: { flex: 1 },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, paddingTop: 10 },
   grabBar: {
     alignSelf: 'center',
     width: 40,
     height: 5,
     borderRadius: 3,
-    backgroundColor: fixedColors.grabBar,
     marginBottom: 16,
   },
   answer: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },

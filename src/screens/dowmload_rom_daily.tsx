@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton, Tooltip } from 'react-native-paper';
 
-import { fixedColors } from '../constans/colors';
 import { tr, useTr } from '../localization/translations';
 import { logFailure } from '../log';
 import type { PageProps } from '../navigation';
@@ -111,7 +110,9 @@ function DailyItem({ entry, modelName, codename }: { entry: RomEntry; modelName:
       <View style={styles.row}>
         <Text style={[styles.version, { color: colors.rTextColor }]}>{ltr(textOf(entry.version))}</Text>
         {/* Only the exact text "weekly" marks a weekly build. */}
-        {entry.weekly === 'weekly' ? <Text style={styles.weekly}> - Weekly</Text> : null}
+        {entry.weekly === 'weekly' ? (
+          <Text style={[styles.weekly, { color: colors.weeklyLabel }]}> - Weekly</Text>
+        ) : null}
         <View style={styles.grow} />
         <DailyButtons
           link={entry.link}
@@ -130,5 +131,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingVertical: 8 },
   version: { fontSize: 24, fontWeight: '400' },
-  weekly: { fontSize: 17, color: fixedColors.weeklyLabel },
+  weekly: { fontSize: 17 },
 });

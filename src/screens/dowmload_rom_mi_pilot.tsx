@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { fixedColors } from '../constans/colors';
 import { useTr } from '../localization/translations';
 import type { PageProps } from '../navigation';
 import { textOf } from '../services/text';
@@ -52,7 +51,7 @@ function MiPilotItem({ entry }: { entry: RomEntry }) {
           {otaFrom !== '' && has(entry, 'otaFrom') ? (
             <>
               <Divider />
-              <Text style={styles.otaFrom}>{`OTA From: ${otaFrom}`}</Text>
+              <Text style={[styles.otaFrom, { color: colors.otaFrom }]}>{`OTA From: ${otaFrom}`}</Text>
               <OtaButtons link={entry.otaLink} />
             </>
           ) : null}
@@ -68,5 +67,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
   grow: { flex: 1 },
   version: { fontSize: 20, fontWeight: '400' },
-  otaFrom: { color: fixedColors.otaFrom, fontSize: 15, marginTop: 6 },
+  otaFrom: { fontSize: 15, marginTop: 6 },
 });

@@ -1,6 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { fixedColors } from '../constans/colors';
 import { useTr } from '../localization/translations';
 import type { PageProps } from '../navigation';
 import { textOf } from '../services/text';
@@ -27,6 +26,8 @@ const NO_ROM = 'No any ROM.';
 /** The older stable builds of one region, in the service's order. */
 export function DownloadRomOlderVer({ route }: PageProps<'DownloadRomOlderVer'>) {
   const { history, modelName, codename } = route.params;
+  const colors = useThemeColors();
+  const noRom = [styles.noRom, { color: colors.noOlderRom }];
   const t = useTr();
   useCommentCountsOnOpen();
   const getFetch = useRequest(() => getOlderVersions(codename, textOf(history)));
@@ -36,11 +37,11 @@ export function DownloadRomOlderVer({ route }: PageProps<'DownloadRomOlderVer'>)
       <AsyncBuilder pending={getFetch}>
         {({ roms }) =>
           roms.length === 0 ? (
-            <Text style={styles.noRom}>{NO_ROM}</Text>
+            <Text style={noRom}>{NO_ROM}</Text>
           ) : (
             roms.map((entry, index) =>
               entry === null ? (
-                <Text key={index} style={styles.noRom}>
+                <Text key={index} style={noRom}>
                   {NO_ROM}
                 </Text>
               ) : (
@@ -84,6 +85,6 @@ function OlderBuild({
 }
 
 const styles = StyleSheet.create({
-  noRom: { textAlign: 'center', paddingVertical: 10, color: fixedColors.noOlderRom },
+  noRom: { textAlign: 'center', paddingVertical: 10 },
   version: { fontSize: 20, fontWeight: '400', marginBottom: 8 },
 });

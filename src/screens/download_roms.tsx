@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { fixedColors } from '../constans/colors';
 import { useTr } from '../localization/translations';
 import { log, logFailure } from '../log';
 import { useAppNavigation, type PageProps } from '../navigation';
@@ -156,7 +155,7 @@ function RomRegionChoose({
       title={title}
       subtitle={subtitle}
       titleWeight="600"
-      subtitleColor={fixedColors.regionSubtitle}
+      subtitleColor="regionSubtitle"
       onPress={open}
       selected={highlighted}
       testID={highlighted ? 'own-region' : undefined}

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Card } from 'react-native-paper';
 
 import { appConfig } from '../config';
 import { fullName } from '../localization/language_names';
@@ -16,14 +15,14 @@ import { crtLabel } from '../widgets/download_widgets/labels';
 import { launchURLBrowser } from '../widgets/download_widgets/launch';
 import { DropDown } from '../widgets/drop_down';
 import { useForwardGlyph } from '../widgets/reading_direction';
-import { ColorPicker, colorChoices } from '../widgets/settings_widgets/color_picker';
+import { ColorPicker } from '../widgets/settings_widgets/color_picker';
 import {
   chooseDark,
   DarkThemeDialog,
   readDarkChoice,
   type DarkChoice,
 } from '../widgets/settings_widgets/dark_theme_dialog';
-import { settingsList, settingsListInk } from '../widgets/settings_widgets/rows';
+import { RowCard, settingsList, settingsListInk } from '../widgets/settings_widgets/rows';
 import { TouchButton } from '../widgets/touch_button';
 
 const languageItems = supportedLocales.map((locale) => ({
@@ -86,7 +85,7 @@ export function SettingsPage() {
         />,
         darkThemeDialog,
       )}
-      <Card mode="contained" style={styles.privacy}>
+      <RowCard>
         <View style={styles.privacyRow}>
           <Ionicons name="shield-checkmark-outline" size={24} color={colors.accent} {...decorative} />
           <TouchButton
@@ -100,7 +99,7 @@ export function SettingsPage() {
             {t('privacy_policy')}
           </TouchButton>
         </View>
-      </Card>
+      </RowCard>
       <View style={styles.gap10} />
       {crtLabel(t('color_theme'))}
       <View style={styles.gap10} />
@@ -110,8 +109,8 @@ export function SettingsPage() {
         accessibilityRole="radiogroup"
         accessibilityLabel={t('color_theme')}
       >
-        {colorChoices(store.isDarkMode).map((color) => (
-          <ColorPicker key={color} color={color} />
+        {colors.accentChoices[store.isDarkMode ? 'dark' : 'light'].map((choice) => (
+          <ColorPicker key={choice.value} choice={choice} />
         ))}
       </ScrollView>
       <View style={styles.gap10} />
@@ -159,7 +158,6 @@ function NicknameRow() {
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 20, paddingBottom: 20, alignItems: 'stretch' },
   heading: { marginTop: 5, marginBottom: 20, fontSize: 26, fontWeight: '300' },
-  privacy: { backgroundColor: 'transparent', marginVertical: 2 },
   privacyRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 10 },
   gap10: { height: 10 },
   nicknameRow: { flexDirection: 'row', alignItems: 'center' },

@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ResumableZoom, fitContainer } from 'react-native-zoom-toolkit';
 
-import { fixedColors } from '../constans/colors';
 import { useTr } from '../localization/translations';
 import type { PageProps } from '../navigation';
 import { isWebAddress } from '../net/web_address';
+import { useThemeColors } from '../theme_provider';
 import { Progress } from '../widgets/async_builder';
 
 /**
@@ -16,6 +16,7 @@ import { Progress } from '../widgets/async_builder';
  */
 export function Viewphoto({ route }: PageProps<'Viewphoto'>) {
   const { photo } = route.params;
+  const colors = useThemeColors();
   const window = useWindowDimensions();
   const t = useTr();
   // The picture's own proportions, known once it has loaded; until then it fills a square.
@@ -46,7 +47,7 @@ export function Viewphoto({ route }: PageProps<'Viewphoto'>) {
             <MaterialIcons
               name="error"
               size={48}
-              color={fixedColors.white}
+              color={colors.white}
               accessibilityRole="image"
               accessibilityLabel={t('picture_failed')}
             />

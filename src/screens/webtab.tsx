@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig, type AppConfig } from '../config';
-import { fixedColors } from '../constans/colors';
 import { useTr } from '../localization/translations';
 import { logFailure } from '../log';
 import { isWebAddress } from '../net/web_address';
@@ -71,7 +70,7 @@ function FeedRow({
           {...decorative}
         />
       ) : (
-        <View testID="feed-no-picture" style={[styles.picture, { backgroundColor: fixedColors.noPicture }]} />
+        <View testID="feed-no-picture" style={[styles.picture, { backgroundColor: colors.noPicture }]} />
       )}
       <View style={styles.texts}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { color: colors.dTextColor }]}>
@@ -84,7 +83,7 @@ function FeedRow({
       <MaterialIcons
         name="keyboard-arrow-right"
         size={30}
-        color={fixedColors.rowArrow}
+        color={colors.rowArrow}
         style={forward}
         {...decorative}
       />

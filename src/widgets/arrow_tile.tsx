@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useThemeColors } from '../theme_provider';
+import { useThemeColors, type ThemeColors } from '../theme_provider';
 import { decorative } from './accessibility';
 import { useForwardGlyph } from './reading_direction';
 
@@ -9,7 +9,8 @@ interface ArrowTileProps {
   title: string;
   subtitle: string;
   titleWeight: '500' | '600';
-  subtitleColor: string;
+  /** The fixed colour of the subtitle, by name. */
+  subtitleColor: keyof Pick<ThemeColors, 'channelSubtitle' | 'regionSubtitle'>;
   onPress: () => void;
   accessibilityRole?: 'button' | 'link';
   selected?: boolean;
@@ -52,7 +53,7 @@ export function ArrowTile({
       <Text style={[styles.title, { color: textColor, fontWeight: titleWeight }]} numberOfLines={2}>
         {title}
       </Text>
-      <Text style={[styles.subtitle, { color: subtitleColor }]} numberOfLines={2}>
+      <Text style={[styles.subtitle, { color: colors[subtitleColor] }]} numberOfLines={2}>
         {subtitle}
       </Text>
     </Pressable>

@@ -2,22 +2,23 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { fixedColors, ratingFaceColors } from '../constans/colors';
 import { useLayoutDirection } from '../localization/direction';
 import type { TranslationKey } from '../localization/keys';
 import { useTr } from '../localization/translations';
 import type { LayoutDirection } from '../platform';
+import { useThemeColors } from '../theme_provider';
 import { MIN_TOUCH_SIZE } from './accessibility';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-// Each face is read out by the word the comment list's badges use for its rating.
-const faces: { icon: IconName; color: string; word: TranslationKey }[] = [
-  { icon: 'sentiment-very-dissatisfied', color: ratingFaceColors[0], word: 'rating1' },
-  { icon: 'sentiment-dissatisfied', color: ratingFaceColors[1], word: 'rating2' },
-  { icon: 'sentiment-neutral', color: ratingFaceColors[2], word: 'rating3' },
-  { icon: 'sentiment-satisfied', color: ratingFaceColors[3], word: 'rating4' },
-  { icon: 'sentiment-very-satisfied', color: ratingFaceColors[4], word: 'rating5' },
+// Each face is read out by the word the comment list's badges use for its rating; its colour is the theme's
+// rating face of the same place.
+const faces: { icon: IconName; word: TranslationKey }[] = [
+  { icon: 'sentiment-very-dissatisfied', word: 'rating1' },
+  { icon: 'sentiment-dissatisfied', word: 'rating2' },
+  { icon: 'sentiment-neutral', word: 'rating3' },
+  { icon: 'sentiment-satisfied', word: 'rating4' },
+  { icon: 'sentiment-very-satisfied', word: 'rating5' },
 ];
 
 const FACE = 40;
@@ -37,12 +38,14 @@ export function ratingAt(x: number, direction: LayoutDirection): number {
 interface RatingFacesProps {
   rating: number;
   onChange: (rating: number) => void;
-  /** The colour of the faces above the rating. */
-  disabledColor: string;
 }
 
-/** Five faces from very dissatisfied to very satisfied, chosen by tapping or dragging; whole ratings 1 to 5. */
-export function RatingFaces({ rating, onChange, disabledColor }: RatingFacesProps) {
+/**
+ * Five faces from very dissatisfied to very satisfied, chosen by tapping or dragging; whole ratings 1 to 5. The
+ * faces above the rating take the colour of what cannot be chosen.
+ */
+export function RatingFaces({ rating, onChange }: RatingFacesProps) {
+  const colors = useThemeColors();
   const direction = useLayoutDirection();
   const t = useTr();
   const word = faces[Math.min(faces.length, Math.max(1, Math.round(rating))) - 1].word;
@@ -75,14 +78,17 @@ export function RatingFaces({ rating, onChange, disabledColor }: RatingFacesProp
             <MaterialIcons
               name={face.icon}
               size={FACE}
-              color={index + 1 <= rating ? face.color : disabledColor}
+              color={index + 1 <= rating ? colors.ratingFaces[index] : colors.disabled}
             />
           </View>
         ))}
       </View>
       <View style={styles.labels}>
         {faces.map((face, index) => (
-          <Text key={face.icon} style={styles.label}>{`${index + 1} star`}</Text>
+          <Text
+            key={face.icon}
+            style={[styles.label, { color: colors.ratingLabel }]}
+          >{`${index + 1} star`}</Text>
         ))}
       </View>
     </View>
@@ -94,5 +100,5 @@ const styles = StyleSheet.create({
   faces: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
   slot: { width: SLOT, alignItems: 'center' },
   labels: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', marginTop: 4 },
-  label: { fontSize: 11, color: fixedColors.ratingLabel },
+  label: { fontSize: 11 },
 });

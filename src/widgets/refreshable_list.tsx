@@ -1,6 +1,7 @@
+import { useMemo } from 'react';
 import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
 
-import { fixedColors } from '../constans/colors';
+import { useThemeColors } from '../theme_provider';
 
 export type RefreshableListProps<T> = Omit<
   FlatListProps<T>,
@@ -12,12 +13,11 @@ export type RefreshableListProps<T> = Omit<
 
 /** A list that reloads when pulled down from its top, with a black refresh indicator. */
 export function RefreshableList<T>({ refreshing, onRefresh, ...list }: RefreshableListProps<T>) {
-  return (
-    <FlatList
-      {...list}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[fixedColors.black]} />
-      }
-    />
+  const { black } = useThemeColors();
+  // One control while nothing it shows changes, so a theme change does not redraw the list.
+  const control = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[black]} />,
+    [refreshing, onRefresh, black],
   );
+  return <FlatList {...list} refreshControl={control} />;
 }

@@ -3,8 +3,7 @@ import { FlatList, StyleSheet, View, type GestureResponderEvent } from 'react-na
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useTr } from '../localization/translations';
-
-import { fixedColors } from '../constans/colors';
+import { useThemeColors } from '../theme_provider';
 import type { RefreshableListProps } from './refreshable_list';
 
 /** How far the list must be pulled down from its top before letting go reloads it. */
@@ -15,7 +14,6 @@ const PULL_DISTANCE = 64;
  * while the list is at its top (with the mouse or a finger) reloads it.
  */
 export function RefreshableList<T>({ refreshing, onRefresh, onScroll, ...list }: RefreshableListProps<T>) {
-  const t = useTr();
   const atTop = useRef(true);
   const start = useRef({ x: 0, y: 0 });
   const pulled = (event: GestureResponderEvent) => ({
@@ -39,9 +37,7 @@ export function RefreshableList<T>({ refreshing, onRefresh, onScroll, ...list }:
         if (pulled(event).dy >= PULL_DISTANCE) onRefresh();
       }}
     >
-      {refreshing ? (
-        <ActivityIndicator color={fixedColors.black} accessibilityLabel={t('refreshing')} />
-      ) : null}
+      {refreshing ? <Refreshing /> : null}
       <FlatList
         {...list}
         scrollEventThrottle={16}
@@ -52,6 +48,12 @@ export function RefreshableList<T>({ refreshing, onRefresh, onScroll, ...list }:
       />
     </View>
   );
+}
+
+function Refreshing() {
+  const t = useTr();
+  const colors = useThemeColors();
+  return <ActivityIndicator color={colors.black} accessibilityLabel={t('refreshing')} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,13 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import {
-  cssColor,
-  fastbootButtonColor,
-  fixedColors,
-  recoveryButtonColor,
-  type Argb,
-} from '../../constans/colors';
 import { tr, useTr } from '../../localization/translations';
 import { logFailure } from '../../log';
 import { platform } from '../../platform';
@@ -61,7 +54,8 @@ interface RaisedButtonProps {
   label: string;
   onPress: () => void;
   shape: ButtonShape;
-  background?: Argb;
+  /** The accent colour unless given. */
+  background?: string;
   style?: ViewStyle;
 }
 
@@ -71,12 +65,7 @@ export function RaisedButton({ label, onPress, shape, background, style }: Raise
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[
-        styles.raised,
-        shapes[shape],
-        { backgroundColor: background === undefined ? colors.accent : cssColor(background) },
-        style,
-      ]}
+      style={[styles.raised, shapes[shape], { backgroundColor: background ?? colors.accent }, style]}
     >
       {/* The label follows the accent colour on every raised button, the coloured halves included. */}
       <Text numberOfLines={1} style={[styles.raisedLabel, { color: colors.onAccent }]}>
@@ -108,6 +97,7 @@ export function DownloadButton({
 
 export function CopyButton({ link, size = 24 }: { link: unknown; size?: number }) {
   const t = useTr();
+  const colors = useThemeColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -115,7 +105,7 @@ export function CopyButton({ link, size = 24 }: { link: unknown; size?: number }
       onPress={run(() => copyAction(link))}
       style={styles.copy}
     >
-      <MaterialIcons name="content-copy" size={size} color={fixedColors.copyIcon} {...decorative} />
+      <MaterialIcons name="content-copy" size={size} color={colors.copyIcon} {...decorative} />
     </Pressable>
   );
 }
@@ -167,20 +157,21 @@ export function OtaButtons({ link }: { link: unknown }) {
 
 /** Older versions: the recovery and fastboot downloads as two halves of one pill. */
 export function OlderVersionButtons({ recovery, fastboot }: { recovery: unknown; fastboot: unknown }) {
+  const colors = useThemeColors();
   return (
     <View style={styles.row}>
       <RaisedButton
         label="Recovery"
         onPress={run(() => downloadAction(recovery))}
         shape="pillStart"
-        background={recoveryButtonColor}
+        background={colors.recoveryButton}
         style={styles.grow}
       />
       <RaisedButton
         label="Fastboot"
         onPress={run(() => downloadAction(fastboot))}
         shape="pillEnd"
-        background={fastbootButtonColor}
+        background={colors.fastbootButton}
         style={styles.grow}
       />
     </View>

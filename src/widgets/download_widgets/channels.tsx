@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../../config';
-import { fixedColors } from '../../constans/colors';
 import type { TranslationKey } from '../../localization/keys';
 import { useTr } from '../../localization/translations';
 import { logFailure } from '../../log';
@@ -49,7 +48,7 @@ export function telegramChannel(name: string, subtitle: string, link: string) {
       title={name}
       subtitle={subtitle}
       titleWeight="500"
-      subtitleColor={fixedColors.channelSubtitle}
+      subtitleColor="channelSubtitle"
       accessibilityRole="link"
       onPress={() => openLink(link)}
     />

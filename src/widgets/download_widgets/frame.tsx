@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { fixedColors } from '../../constans/colors';
 import { textOf } from '../../services/text';
 import { useThemeColors } from '../../theme_provider';
 import { useLtrText } from '../reading_direction';
@@ -36,7 +35,8 @@ export function RomHeading({ children }: { children: ReactNode }) {
 }
 
 export function RomSubheading({ children }: { children: ReactNode }) {
-  return <Text style={styles.subheading}>{children}</Text>;
+  const colors = useThemeColors();
+  return <Text style={[styles.subheading, { color: colors.subheading }]}>{children}</Text>;
 }
 
 /** The fixed English name over a package's card ("RECOVERY", "OTA", "FASTBOOT"). */
@@ -98,7 +98,7 @@ export function RomTable({ rows }: { rows: RomTableRow[] }) {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 24, width: '100%' },
   heading: { fontSize: 24, fontWeight: '300', marginTop: 10 },
-  subheading: { fontSize: 14, color: fixedColors.subheading, marginBottom: 16 },
+  subheading: { fontSize: 14, marginBottom: 16 },
   sectionLabel: { fontSize: 20, fontWeight: '400', marginBottom: 8 },
   card: { borderRadius: 12, padding: 14, marginBottom: 14 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },

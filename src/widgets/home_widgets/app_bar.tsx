@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
 
 import { appConfig } from '../../config';
-import { fixedColors } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
 import { useAppNavigation } from '../../navigation';
 import { useThemeColors } from '../../theme_provider';
@@ -59,7 +58,11 @@ export function HomeAppBar({ navigationState, jumpTo }: HomeAppBarProps) {
                 style={styles.tab}
               >
                 <Text
-                  style={selected ? [styles.tabLabelSelected, { color: colors.dTextColor }] : styles.tabLabel}
+                  style={
+                    selected
+                      ? [styles.tabLabelSelected, { color: colors.dTextColor }]
+                      : [styles.tabLabel, { color: colors.tabLabel }]
+                  }
                 >
                   {route.title}
                 </Text>
@@ -81,7 +84,7 @@ const styles = StyleSheet.create({
   tabStripContent: { paddingStart: 15, alignItems: 'flex-end' },
   tabList: { flexDirection: 'row', alignItems: 'flex-end' },
   tab: { paddingHorizontal: 5, justifyContent: 'flex-end' },
-  tabLabel: { color: fixedColors.tabLabel, fontSize: 18, fontWeight: '300' },
+  tabLabel: { fontSize: 18, fontWeight: '300' },
   tabLabelSelected: { fontSize: 20, fontWeight: '500' },
   tabUnderline: { height: 3, marginHorizontal: 20, marginTop: 2 },
 });

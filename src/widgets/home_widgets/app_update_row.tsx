@@ -2,7 +2,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { appConfig } from '../../config';
-import { fixedColors } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
 import { logFailure } from '../../log';
 import type { UpdateRow } from '../../services/apkm/update_state';
@@ -26,7 +25,7 @@ export function AppUpdateRow({ row }: { row: UpdateRow }) {
       <View style={styles.card} testID={`app-row-${app.packageName}`}>
         <Image
           source={{ uri: app.icon }}
-          style={styles.icon}
+          style={[styles.icon, { backgroundColor: colors.transparent }]}
           accessibilityIgnoresInvertColors
           accessible
           accessibilityRole="image"
@@ -36,22 +35,24 @@ export function AppUpdateRow({ row }: { row: UpdateRow }) {
           <Text style={[styles.title, { color: colors.dTextColor }]}>{row.appName}</Text>
           <Text style={[styles.subtitle, { color: colors.dTextColor }]}>{ltr(app.packageName)}</Text>
           {row.upToDate ? (
-            <Text style={[styles.subtitle, { color: fixedColors.green }]}>{ltr(app.versionName)}</Text>
+            <Text style={[styles.subtitle, { color: colors.green }]}>{ltr(app.versionName)}</Text>
           ) : (
             <Text style={styles.subtitle}>
-              <Text style={styles.oldVersion}>{ltr(app.versionName)}</Text>
+              <Text style={{ color: colors.red, textDecorationLine: 'line-through' }}>
+                {ltr(app.versionName)}
+              </Text>
               <Text style={{ color: colors.dTextColor }}> =&gt; </Text>
-              <Text style={{ color: fixedColors.green }}>{ltr(row.releaseVersion)}</Text>
+              <Text style={{ color: colors.green }}>{ltr(row.releaseVersion)}</Text>
             </Text>
           )}
         </View>
         {row.upToDate ? (
-          <Text style={styles.noUpdate}>{t('no_update')}</Text>
+          <Text style={[styles.noUpdate, { color: colors.orange }]}>{t('no_update')}</Text>
         ) : (
           <TouchButton
             mode="contained"
-            buttonColor={fixedColors.green}
-            textColor={fixedColors.white}
+            buttonColor={colors.green}
+            textColor={colors.white}
             onPress={openDownloadPage}
           >
             {t('update')}
@@ -65,10 +66,9 @@ export function AppUpdateRow({ row }: { row: UpdateRow }) {
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8, gap: 16 },
-  icon: { width: 40, height: 40, borderRadius: 20, backgroundColor: fixedColors.transparent },
+  icon: { width: 40, height: 40, borderRadius: 20 },
   texts: { flex: 1 },
   title: { fontSize: 16 },
   subtitle: { fontSize: 14 },
-  oldVersion: { color: fixedColors.red, textDecorationLine: 'line-through' },
-  noUpdate: { color: fixedColors.orange, fontWeight: '600' },
+  noUpdate: { fontWeight: '600' },
 });

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { fixedColors } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
 import { logFailure } from '../../log';
 import { platform, type InstalledApp } from '../../platform';
@@ -80,10 +79,11 @@ export function AppsTab() {
 
 function GlobalNotice() {
   const t = useTr();
+  const colors = useThemeColors();
   return (
-    <View style={styles.notice}>
-      <Ionicons name="warning" size={28} color={fixedColors.white} {...decorative} />
-      <Text style={styles.noticeText}>{t('umnwglobal')}</Text>
+    <View style={[styles.notice, { backgroundColor: colors.globalNotice }]}>
+      <Ionicons name="warning" size={28} color={colors.white} {...decorative} />
+      <Text style={[styles.noticeText, { color: colors.white }]}>{t('umnwglobal')}</Text>
     </View>
   );
 }
@@ -111,14 +111,13 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     marginHorizontal: 20,
     borderRadius: 999,
-    backgroundColor: fixedColors.globalNotice,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
     gap: 10,
   },
-  noticeText: { flex: 1, color: fixedColors.white, fontSize: 15, fontWeight: 'bold' },
+  noticeText: { flex: 1, fontSize: 15, fontWeight: 'bold' },
   list: { flex: 1 },
   failed: { padding: 20 },
 });

@@ -1,7 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, fixedColors } from '../../constans/colors';
-import { Constants } from '../../constans/theme';
 import type { Translate } from '../../localization/translations';
 import { useThemeColors } from '../../theme_provider';
 import { touchTarget } from '../accessibility';
@@ -28,14 +26,10 @@ export function ChoiceFilter({ choices, selected, onSelect }: ChoiceFilterProps)
         const chipStyle = isSelected
           ? { backgroundColor: colors.accent, borderColor: colors.accent }
           : {
-              backgroundColor: cssColor(
-                dark
-                  ? Constants.darkTheme.colorScheme.background
-                  : Constants.lightTheme.colorScheme.background,
-              ),
+              backgroundColor: colors.unselectedChip,
               borderColor: colors.secondColor,
             };
-        const labelColor = isSelected ? colors.onAccent : dark ? fixedColors.white : fixedColors.black;
+        const labelColor = isSelected ? colors.onAccent : dark ? colors.white : colors.black;
         return (
           <Pressable
             key={index}

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fixedColors } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
 import type { StableRegionEntry } from '../../services/rom/documents';
 import { useThemeColors } from '../../theme_provider';
@@ -37,7 +36,7 @@ export const OwnDeviceCard = memo(function OwnDeviceCard({
             {model}
           </Text>
           <View style={styles.space5w} />
-          <Text style={styles.codename}>{ltr(`(${codename})`)}</Text>
+          <Text style={[styles.codename, { color: colors.codename }]}>{ltr(`(${codename})`)}</Text>
           <MaterialIcons
             name="arrow-forward-ios"
             size={16}
@@ -84,7 +83,7 @@ export const EntryRow = memo(function EntryRow({ name, codename, onOpen }: Entry
       <View style={styles.entryRow}>
         <Text style={[styles.entryName, { color: colors.rbgColor }]}>{name}</Text>
         <View style={styles.space5w} />
-        <Text style={styles.codename}>{ltr(`(${codename})`)}</Text>
+        <Text style={[styles.codename, { color: colors.codename }]}>{ltr(`(${codename})`)}</Text>
       </View>
     </Pressable>
   );
@@ -111,5 +110,5 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_SIZE,
   },
   entryName: { fontSize: 16, flexShrink: 1 },
-  codename: { color: fixedColors.codename, fontSize: 14 },
+  codename: { fontSize: 14 },
 });

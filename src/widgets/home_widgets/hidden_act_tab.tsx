@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, List, TouchableRipple } from 'react-native-paper';
 
-import { fixedColors } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
 import { logFailure } from '../../log';
 import { platform, PlatformError, type InstalledApp } from '../../platform';
@@ -69,6 +68,8 @@ type Lookup = { status: 'pending' } | { status: 'done'; app: InstalledApp | null
 /** The icon of an installed package, looked up for each card drawn; an empty circle when it is not installed. */
 function PackageIcon({ packageName }: { packageName: string }) {
   const t = useTr();
+  const colors = useThemeColors();
+  const icon = [styles.icon, { backgroundColor: colors.transparent }];
   const [lookup, setLookup] = useState<Lookup>({ status: 'pending' });
   useEffect(() => {
     let shown = true;
@@ -82,17 +83,17 @@ function PackageIcon({ packageName }: { packageName: string }) {
   }, [packageName]);
   if (lookup.status === 'pending') {
     return (
-      <View style={styles.icon}>
+      <View style={icon}>
         <LoadingIndicator size="small" />
       </View>
     );
   }
   return (
-    <View style={styles.icon} testID={lookup.app ? `icon-${packageName}` : undefined}>
+    <View style={icon} testID={lookup.app ? `icon-${packageName}` : undefined}>
       {lookup.app && (
         <Image
           source={{ uri: lookup.app.icon }}
-          style={styles.icon}
+          style={icon}
           accessibilityIgnoresInvertColors
           accessible
           accessibilityRole="image"
@@ -114,6 +115,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: fixedColors.transparent,
   },
 });

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { fixedColors } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
 import { useAppNavigation } from '../../navigation';
 import { parseDateTime } from '../../services/date_time';
@@ -58,7 +57,7 @@ function NewsCard({ item, text }: { item: NewsItem; text: string }) {
         renderersProps={renderersProps}
         domVisitors={domVisitors}
       />
-      {line !== '' ? <Text style={styles.byline}>{line}</Text> : null}
+      {line !== '' ? <Text style={[styles.byline, { color: colors.newsByline }]}>{line}</Text> : null}
     </View>
   );
 }
@@ -93,5 +92,5 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   item: { borderRadius: 10, padding: ITEM_PADDING, marginBottom: 10 },
   picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 10 },
-  byline: { alignSelf: 'flex-end', color: fixedColors.newsByline, marginTop: 6 },
+  byline: { alignSelf: 'flex-end', marginTop: 6 },
 });

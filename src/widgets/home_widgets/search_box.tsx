@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { fixedColors } from '../../constans/colors';
 import { useTr } from '../../localization/translations';
 import { useThemeColors } from '../../theme_provider';
 import { decorative } from '../accessibility';
@@ -23,7 +22,7 @@ export function SearchBox({ value, onChange }: { value: string; onChange: (text:
       <Ionicons
         name="search"
         size={20}
-        color={fixedColors.hint}
+        color={colors.hint}
         style={styles.searchIcon}
         testID="search-icon"
         {...decorative}
@@ -36,7 +35,7 @@ export function SearchBox({ value, onChange }: { value: string; onChange: (text:
         placeholder={t('search_devices')}
         // The hint goes once the user types; the field keeps its name.
         accessibilityLabel={t('search_devices')}
-        placeholderTextColor={fixedColors.hint}
+        placeholderTextColor={colors.hint}
         selectionColor={colors.textSelection.highlight}
         selectionHandleColor={colors.textSelection.handle}
         cursorColor={colors.textSelection.cursor}

@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { appConfig } from '../../config';
-import { fixedColors } from '../../constans/colors';
 import { useThemeColors } from '../../theme_provider';
 import { TouchButton } from '../touch_button';
 
@@ -45,10 +44,10 @@ export function UserDataPopUp({ visible, onReject, onAccept }: UserDataPopUpProp
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <TouchButton textColor={fixedColors.red} onPress={onReject}>
+          <TouchButton textColor={colors.red} onPress={onReject}>
             Reject
           </TouchButton>
-          <TouchButton textColor={fixedColors.green} onPress={onAccept}>
+          <TouchButton textColor={colors.green} onPress={onAccept}>
             Accept
           </TouchButton>
         </Dialog.Actions>

@@ -19,28 +19,38 @@ function RowContent({ icon, title, end }: { icon: IconName; title: string; end: 
   );
 }
 
+/** A see-through card, so that the row lies on the page itself. */
+export function RowCard({ children }: { children: ReactNode }) {
+  const colors = useThemeColors();
+  return (
+    <Card mode="contained" style={[styles.card, { backgroundColor: colors.transparent }]}>
+      {children}
+    </Card>
+  );
+}
+
 /** A flat settings row: the icon, the title, and a control at the end. */
 export function settingsList(icon: IconName, title: string, control: ReactNode) {
   return (
-    <Card mode="contained" style={styles.card}>
+    <RowCard>
       <RowContent icon={icon} title={title} end={control} />
-    </Card>
+    </RowCard>
   );
 }
 
 /** A flat settings row that is tapped as a whole, with an icon at the end. */
 export function settingsListInk(icon: IconName, title: string, endIcon: ReactNode, onPress: () => void) {
   return (
-    <Card mode="contained" style={styles.card}>
+    <RowCard>
       <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
         <RowContent icon={icon} title={title} end={endIcon} />
       </TouchableRipple>
-    </Card>
+    </RowCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'transparent', marginVertical: 2 },
+  card: { marginVertical: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 10, minHeight: 52 },
   title: { flex: 1, fontSize: 16 },
 });
