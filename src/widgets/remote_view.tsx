@@ -29,6 +29,11 @@ export function RemoteView<T>({ read, children, failed }: RemoteViewProps<T>) {
       </>
     );
   }
+  return <NothingKept read={read} failed={failed} />;
+}
+
+/** While a read has no answer to show: the progress indicator, or the failure view with "Try again". */
+export function NothingKept({ read, failed }: { read: PageRead<unknown>; failed?: ReactNode }) {
   if (read.failed) return <ReadFailed retry={read.refresh}>{failed}</ReadFailed>;
   return <Progress />;
 }

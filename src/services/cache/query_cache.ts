@@ -33,7 +33,8 @@ export function createQueryClient(): QueryClient {
       queries: {
         // Each page asks once per visit (usePageRead); the cache only decides what is shown meanwhile.
         staleTime: Infinity,
-        gcTime: MAX_AGE,
+        // Kept for the run; what is kept across runs expires by MAX_AGE.
+        gcTime: Infinity,
         retry: false,
         refetchOnMount: false,
         refetchOnWindowFocus: false,
