@@ -185,14 +185,20 @@ export class FakePlatform implements Platform {
 
   cacheStorage = {
     getItem: (key: string) =>
-      this.answer({ operation: 'cacheStorage.getItem', args: [key] }, () => this.cacheValues.get(key) ?? null),
+      this.answer(
+        { operation: 'cacheStorage.getItem', args: [key] },
+        () => this.cacheValues.get(key) ?? null,
+      ),
     setItem: (key: string, value: string) =>
       this.answer(
         { operation: 'cacheStorage.setItem', args: [key, value] },
         () => void this.cacheValues.set(key, value),
       ),
     removeItem: (key: string) =>
-      this.answer({ operation: 'cacheStorage.removeItem', args: [key] }, () => void this.cacheValues.delete(key)),
+      this.answer(
+        { operation: 'cacheStorage.removeItem', args: [key] },
+        () => void this.cacheValues.delete(key),
+      ),
   };
 
   network = {

@@ -112,7 +112,6 @@ export interface NetworkStatus {
   subscribe(listener: (online: boolean) => void): () => void;
 }
 
-
 export interface InstalledApps {
   /** Non-system apps only. */
   list(): Promise<InstalledApp[]>;

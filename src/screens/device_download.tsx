@@ -8,12 +8,12 @@ import { appConfig } from '../config';
 import { channelCardColors, cssColor, fixedColors, type CardColors } from '../constans/colors';
 import type { TranslationKey } from '../localization/keys';
 import { useTr } from '../localization/translations';
-import { logFailure } from '../log';
 import { useAppNavigation, type PageProps } from '../navigation';
-import { eligibilityPath, getOnlyListApi, type EligibilityListWord } from '../services/rom/roms';
+import { usePageRead, type PageRead } from '../services/cache/page_read';
+import { eligibilityRead } from '../services/cache/remote_reads';
+import type { EligibilityListWord } from '../services/rom/roms';
 import { useThemeColors } from '../theme_provider';
 import { decorative } from '../widgets/accessibility';
-import { AsyncBuilder } from '../widgets/async_builder';
 import {
   ChannelGrid,
   devicePageChannels,
@@ -23,7 +23,7 @@ import {
 import { crtLabel } from '../widgets/download_widgets/labels';
 import { Grid } from '../widgets/grid';
 import { useForwardGlyph } from '../widgets/reading_direction';
-import { useRequest } from '../widgets/use_async';
+import { RemoteView } from '../widgets/remote_view';
 
 const PICTURES = '/apps/vandrel/assests/';
 
@@ -105,15 +105,12 @@ export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
   const { modelName, codename, isThisDevice } = route.params;
   const t = useTr();
   const navigation = useAppNavigation();
-  // The three lists are asked for once, together, when the page opens.
-  const eligibilityLists = useRequest(() =>
-    eligibilityChecks.map((check) => {
-      const list = getOnlyListApi(eligibilityPath(check.listWord));
-      // A failure shows only as a sheet that keeps waiting; the list may never be looked at.
-      list.catch(logFailure(check.listWord));
-      return list;
-    }),
-  );
+  // The three lists are asked for once, together, when the page opens; a sheet shows the answer it got.
+  const eligibilityLists = [
+    usePageRead(eligibilityRead(eligibilityChecks[0].listWord)),
+    usePageRead(eligibilityRead(eligibilityChecks[1].listWord)),
+    usePageRead(eligibilityRead(eligibilityChecks[2].listWord)),
+  ];
   const [sheet, setSheet] = useState<number | null>(null);
 
   const picture = (name: string) => `${appConfig().romBaseUrl}${PICTURES}${name}`;
@@ -164,7 +161,7 @@ export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
         <EligibilitySheet
           yesText={t(eligibilityChecks[sheet].yesKey, modelName)}
           noText={t(eligibilityChecks[sheet].noKey, modelName)}
-          list={eligibilityLists?.[sheet] ?? null}
+          list={eligibilityLists[sheet]}
           codename={codename}
           onClose={() => setSheet(null)}
         />
@@ -254,8 +251,7 @@ function PictureTile({ title, picture, onPress }: { title: string; picture: stri
 interface EligibilitySheetProps {
   yesText: string;
   noText: string;
-  /** Null until the page's requests have started. */
-  list: Promise<string[]> | null;
+  list: PageRead<string[]>;
   codename: string;
   onClose: () => void;
 }
@@ -274,7 +270,7 @@ function EligibilitySheet({ yesText, noText, list, codename, onClose }: Eligibil
       />
       <View style={[styles.sheet, { backgroundColor: colors.card }]}>
         <View style={styles.grabBar} />
-        <AsyncBuilder pending={list}>
+        <RemoteView read={list}>
           {(codenames) => {
             const eligible = codenames.includes(codename);
             const color = eligible ? fixedColors.eligible : fixedColors.notEligible;
@@ -290,7 +286,7 @@ function EligibilitySheet({ yesText, noText, list, codename, onClose }: Eligibil
               </View>
             );
           }}
-        </AsyncBuilder>
+        </RemoteView>
         <Text style={[styles.follow, { color: colors.rbgColor }]}>{t('follow_on_tg')}</Text>
         <ChannelGrid list={eligibilitySheetChannels} />
       </View>

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTr } from '../localization/translations';
 import type { PageRead } from '../services/cache/page_read';
 import { useThemeColors } from '../theme_provider';
-import { Progress } from './async_builder';
+import { Progress } from './progress';
 import { RaisedButton } from './download_widgets/buttons';
 import { convertToAgo } from './download_widgets/time_ago';
 
@@ -34,7 +34,8 @@ export function RemoteView<T>({ read, children, failed }: RemoteViewProps<T>) {
 
 /** While a read has no answer to show: the progress indicator, or the failure view with "Try again". */
 export function NothingKept({ read, failed }: { read: PageRead<unknown>; failed?: ReactNode }) {
-  if (read.failed) return <ReadFailed retry={read.refresh}>{failed}</ReadFailed>;
+  // "Try again" shows the progress indicator while the request is on its way.
+  if (read.failed && !read.loading) return <ReadFailed retry={read.refresh}>{failed}</ReadFailed>;
   return <Progress />;
 }
 

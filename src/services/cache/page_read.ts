@@ -1,5 +1,5 @@
 import { hashKey, useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { log } from '../../log';
 import { queryClient } from './query_cache';
@@ -12,8 +12,12 @@ export interface PageRead<T> {
   updatedAt: number;
   /** The visit's request failed; `data`, if any, is an earlier answer. */
   failed: boolean;
+  /** The shown answer is this visit's own, not one kept from before: what the page reports back is about it. */
+  fresh: boolean;
   /** A request is on its way. */
   loading: boolean;
+  /** A request the user asked for (pulled the list, "Try again") is on its way. */
+  refreshing: boolean;
   /** Asks again, as the page did when it opened. */
   refresh: () => void;
 }
@@ -39,18 +43,26 @@ export function resetSentAhead(): void {
 export function usePageRead<T>(remote: RemoteRead<T>): PageRead<T> {
   const query = useQuery({ queryKey: remote.key, queryFn: remote.fetch, select: remote.read });
   const { refetch } = query;
+  const [refreshing, setRefreshing] = useState(false);
+  const ask = useCallback(
+    () => refetch({ cancelRefetch: false }).catch((error: unknown) => log('Refreshing failed:', error)),
+    [refetch],
+  );
   const refresh = useCallback(() => {
-    refetch({ cancelRefetch: false }).catch((error: unknown) => log('Refreshing failed:', error));
-  }, [refetch]);
+    setRefreshing(true);
+    void ask().finally(() => setRefreshing(false));
+  }, [ask]);
   const hash = hashKey(remote.key);
   useEffect(() => {
-    if (!sentAtStart.delete(hash)) refresh();
-  }, [hash, refresh]);
+    if (!sentAtStart.delete(hash)) void ask();
+  }, [hash, ask]);
   return {
     data: query.data,
     updatedAt: query.dataUpdatedAt,
     failed: query.isError,
+    fresh: query.isFetchedAfterMount && query.isSuccess,
     loading: query.isFetching,
+    refreshing,
     refresh,
   };
 }

@@ -51,7 +51,9 @@ export const queryClient = createQueryClient();
 
 /** Drops the oldest answers until the cache fits the phone's storage. */
 export function fitted(client: PersistedClient, maxChars = MAX_CACHE_CHARS): string {
-  const queries = [...client.clientState.queries].sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
+  const queries = [...client.clientState.queries].sort(
+    (a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt,
+  );
   for (;;) {
     const text = JSON.stringify({ ...client, clientState: { ...client.clientState, queries } });
     if (text.length <= maxChars || queries.length === 0) return text;
@@ -91,7 +93,9 @@ const persistOptions = () => ({
   buster,
   maxAge: MAX_AGE,
   // Only answers the page could show are kept; a failure is asked again on the next visit anyway.
-  dehydrateOptions: { shouldDehydrateQuery: (query: { state: { status: string } }) => query.state.status === 'success' },
+  dehydrateOptions: {
+    shouldDehydrateQuery: (query: { state: { status: string } }) => query.state.status === 'success',
+  },
 });
 
 /** Puts back what the last run kept, then keeps every later answer; the network state decides "offline". */

@@ -84,7 +84,8 @@ export const catalogueRead = romRead('catalogue', [], CATALOGUE_PATH, 'catalogue
 
 export const stableRead = (codename: string) =>
   romRead('stable', [codename], romListPath('stable', codename), 'romDocument');
-export const euRead = (codename: string) => romRead('eu', [codename], romListPath('eu', codename), 'romDocument');
+export const euRead = (codename: string) =>
+  romRead('eu', [codename], romListPath('eu', codename), 'romDocument');
 export const dailyRead = (codename: string) =>
   romRead('alpha', [codename], romListPath('alpha', codename), 'romDocument');
 export const miPilotRead = (codename: string) =>
@@ -102,9 +103,15 @@ export const eligibilityRead = (listWord: EligibilityListWord) =>
 export const shortNewsRead = romRead('shortNews', [], SHORT_NEWS_PATH, 'shortNews');
 
 /** The hidden activity list, a file the service publishes to anyone: it is asked for without the key. */
-export const activitiesRead = romRead('activities', [], '/apps/vandrel_apiv2/activity.json', 'hiddenActivities', {
-  withKey: false,
-});
+export const activitiesRead = romRead(
+  'activities',
+  [],
+  '/apps/vandrel_apiv2/activity.json',
+  'hiddenActivities',
+  {
+    withKey: false,
+  },
+);
 
 /**
  * The web news feed. The status is not looked at: whatever body arrives is read, and one that is not a feed (an

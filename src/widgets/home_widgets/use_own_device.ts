@@ -36,9 +36,7 @@ export function useOwnDevice(
   return useMemo(() => {
     if (ownEntry === undefined) return null;
     const status =
-      stableList.status === 'done' && shownVersion !== ''
-        ? firmwareStatus(shownVersion, stableList.value.regions)
-        : null;
+      stableList !== null && shownVersion !== '' ? firmwareStatus(shownVersion, stableList.regions) : null;
     return { model, codename: ownEntry.codename, firmware: status && { running: shownVersion, status } };
   }, [ownEntry, model, stableList, shownVersion]);
 }
