@@ -2,7 +2,7 @@ import * as ExpoClipboard from 'expo-clipboard';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { getLocales } from 'expo-localization';
 import * as SecureStore from 'expo-secure-store';
-import { addNetworkStateListener } from 'expo-network';
+import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 import { reloadAppAsync } from 'expo-modules-core';
 import { Appearance, BackHandler, I18nManager, Linking, PixelRatio } from 'react-native';
 import DeviceInfoModule from 'react-native-device-info';
@@ -179,9 +179,10 @@ export function createPlatform(): Platform {
     network: {
       subscribe: (listener) => {
         // Connected to a network that Android has found to reach no internet counts as offline.
-        const subscription = addNetworkStateListener(({ isConnected, isInternetReachable }) =>
-          listener(isConnected === true && isInternetReachable !== false),
-        );
+        const report = ({ isConnected, isInternetReachable }: NetworkState) =>
+          listener(isConnected === true && isInternetReachable !== false);
+        const subscription = addNetworkStateListener(report);
+        getNetworkStateAsync().then(report, logFailure('Reading the network state'));
         return () => subscription.remove();
       },
     },

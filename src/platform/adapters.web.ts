@@ -72,6 +72,7 @@ export function createPlatform(): Platform {
     cacheStorage: asyncStorageCache,
     network: {
       subscribe: (listener) => {
+        listener(navigator.onLine);
         const online = () => listener(true);
         const offline = () => listener(false);
         window.addEventListener('online', online);

@@ -79,6 +79,7 @@ export class FakePlatform implements Platform {
   networkNow = new Date('2026-12-20T12:00:00Z');
   readonly cacheValues = new Map<string, string>();
   private readonly networkListeners = new Set<(online: boolean) => void>();
+  private online = true;
 
   private readonly failures = new Map<FakeOperation, Error>();
   private readonly held = new Map<FakeOperation, { release: () => void; gate: Promise<void> }>();
@@ -204,12 +205,14 @@ export class FakePlatform implements Platform {
   network = {
     subscribe: (listener: (online: boolean) => void) => {
       this.networkListeners.add(listener);
+      listener(this.online);
       return () => void this.networkListeners.delete(listener);
     },
   };
 
   /** Plays the phone gaining or losing its network. */
   setOnline(online: boolean): void {
+    this.online = online;
     for (const listener of this.networkListeners) listener(online);
   }
 

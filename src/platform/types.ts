@@ -108,7 +108,7 @@ export interface CacheStorage {
 }
 
 export interface NetworkStatus {
-  /** Calls back whenever the phone gains or loses its network; returns what stops the calls. */
+  /** Calls back with the phone's network state at once, then whenever it changes; returns what stops the calls. */
   subscribe(listener: (online: boolean) => void): () => void;
 }
 

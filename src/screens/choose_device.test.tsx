@@ -147,6 +147,38 @@ describe('ChooseDevice', () => {
     expect(server.requests.filter(({ url }) => url === CATALOGUE_PATH)).toHaveLength(1);
   });
 
+  it.each([
+    ['status 500', answer(500, JSON.stringify(catalogue))],
+    ['status 201', answer(201, JSON.stringify(catalogue))],
+    ['a wrong shape', answer(200, JSON.stringify([...catalogue, { modelname: 'X', codename: 7 }]))],
+    ['an object', answer(200, '{"phones":[]}')],
+  ])(
+    'a start whose catalogue has %s shows the failure with "Try again", and rejects nothing',
+    async (_what, handler) => {
+      await server.close();
+      server = await startTestServer(handler);
+      installConfig(testConfig({ romBaseUrl: server.url }));
+      const rejections: unknown[] = [];
+      const rejected = (reason: unknown) => rejections.push(reason);
+      process.on('unhandledRejection', rejected);
+      try {
+        sendAhead(catalogueRead);
+        // The answer has failed before the home screen is drawn.
+        await requestsAnswered();
+        await renderApp();
+        await requestsAnswered();
+        const panel = within(screen.getByTestId('catalogue-panel'));
+        expect(panel.getByText('This could not be loaded.')).toBeTruthy();
+        expect(panel.getByText('Try again')).toBeTruthy();
+        expect(server.requests.filter(({ url }) => url === CATALOGUE_PATH)).toHaveLength(1);
+        await new Promise((resolve) => setImmediate(resolve));
+        expect(rejections).toEqual([]);
+      } finally {
+        process.off('unhandledRejection', rejected);
+      }
+    },
+  );
+
   it('shows the catalogue asked for when start-up finished, and a later home screen asks again', async () => {
     const teller = () => server.requests.filter(({ url }) => url === CATALOGUE_PATH);
     sendAhead(catalogueRead);

@@ -8,6 +8,8 @@ import { fullName } from '../localization/language_names';
 import { localeText, supportedLocales } from '../localization/languages';
 import { currentLocale, setLocale, useTr } from '../localization/translations';
 import { logFailure } from '../log';
+import { platform } from '../platform';
+import { clearQueryCache } from '../services/cache/query_cache';
 import { LoginContext } from '../services/providers/login_provider';
 import { useThemeColors } from '../theme_provider';
 import { ThemeContext } from '../theme_store';
@@ -45,6 +47,12 @@ export function SettingsPage() {
   const selectDark = (choice: DarkChoice) => {
     setDarkSelection(choice);
     chooseDark(store, choice).catch(logFailure('Keeping the dark-mode choice'));
+  };
+  const clearCache = () => {
+    clearQueryCache().then(
+      () => platform().toasts.show(t('cache_cleared'), 'bottom'),
+      logFailure('Clearing the cached data'),
+    );
   };
   // The entry's value taken whole as the language code: "pt_br" reads the same file as pt with country br.
   const chooseLanguage = (value: string) => {
@@ -85,6 +93,18 @@ export function SettingsPage() {
           {...decorative}
         />,
         darkThemeDialog,
+      )}
+      {settingsListInk(
+        'trash-outline',
+        t('clear_cache'),
+        <Ionicons
+          name="chevron-forward-circle-outline"
+          size={24}
+          color={colors.rbgColor}
+          style={forward}
+          {...decorative}
+        />,
+        clearCache,
       )}
       <Card mode="contained" style={styles.privacy}>
         <View style={styles.privacyRow}>

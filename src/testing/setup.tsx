@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { I18nManager } from 'react-native';
 
 import { installConfig } from '../config';
@@ -70,6 +71,7 @@ beforeEach(() => {
   // Every test is a first start: nothing kept, nothing sent ahead.
   queryClient.clear();
   resetSentAhead();
+  onlineManager.setOnline(true);
   // React Native and the libraries read the drawn direction from I18nManager, as the fake phone has it.
   const constants = I18nManager.getConstants();
   jest

@@ -37,6 +37,8 @@ export function createQueryClient(): QueryClient {
         gcTime: Infinity,
         retry: false,
         refetchOnMount: false,
+        // Nor does a failed one: a page that failed at start-up shows that failure, and a later visit asks itself.
+        retryOnMount: false,
         refetchOnWindowFocus: false,
         // A read that failed for want of a network is asked again once the network is back.
         refetchOnReconnect: (query) => (query.state.status === 'error' ? 'always' : false),
@@ -98,12 +100,15 @@ const persistOptions = () => ({
   },
 });
 
-/** Puts back what the last run kept, then keeps every later answer; the network state decides "offline". */
-export async function restoreQueryCache(): Promise<void> {
+/**
+ * Puts back what the last run kept, then keeps every later answer until the returned stop is called (the app never
+ * calls it); the network state decides "offline".
+ */
+export async function restoreQueryCache(): Promise<() => void> {
   onlineManager.setEventListener((setOnline) => platform().network.subscribe(setOnline));
   const options = persistOptions();
   await persistQueryClientRestore(options);
-  persistQueryClientSubscribe(options);
+  return persistQueryClientSubscribe(options);
 }
 
 /** Forgets every kept answer, on the phone and in memory. */

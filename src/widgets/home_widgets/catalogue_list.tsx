@@ -108,6 +108,8 @@ export const CatalogueList = memo(function CatalogueList({
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
         overrideProps={FIRST_DRAW}
+        refreshing={catalogue.refreshing}
+        onRefresh={catalogue.refresh}
       />
     </>
   );
