@@ -1,5 +1,5 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { onlineManager, QueryClient, type QueryKey } from '@tanstack/react-query';
+import { onlineManager, QueryCache, QueryClient, type QueryKey } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
   persistQueryClientSubscribe,
@@ -7,7 +7,7 @@ import {
 } from '@tanstack/react-query-persist-client';
 import Constants from 'expo-constants';
 
-import { log } from '../../log';
+import { log, logFailure } from '../../log';
 import { platform } from '../../platform';
 import { readerOf } from './remote_reads';
 
@@ -29,6 +29,10 @@ const buster = `1:${Constants.expoConfig?.version ?? ''}`;
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({
+    // The page shows the failure; the log says what it was.
+    queryCache: new QueryCache({
+      onError: (error, query) => logFailure(`Reading ${query.queryHash}`)(error),
+    }),
     defaultOptions: {
       queries: {
         // Each page asks once per visit (usePageRead); the cache only decides what is shown meanwhile.
