@@ -55,6 +55,8 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      // expo-network asks for it for the Wi-Fi address; the app reads only whether the phone is online.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
     // The login token and the preferences stay on this phone: no cloud backup, and (with the backup rules of
     // plugins/with-android-release.js) no device-to-device transfer either.

@@ -30,3 +30,31 @@ test('a page its data breaks fails alone, and the back button leads home', async
   await expect(page.getByRole('button', { name: 'Mi Mi Note Pro (leo)' })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+const isCatalogue = (url: URL) =>
+  url.pathname.endsWith('/zorvane.php') && url.searchParams.get('t') === 'teller';
+
+for (const [what, status, body] of [
+  ['status 500', 500, '[]'],
+  ['status 201', 201, '[{"modelname":"POCO F3","codename":"alioth"}]'],
+  ['a wrong shape', 200, '[{"modelname":"POCO F3","codename":7}]'],
+  ['an object', 200, '{"phones":[]}'],
+] as const) {
+  test(`a catalogue with ${what} shows "Try again", with no page error`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.route(isCatalogue, (route) =>
+      route.fulfill({
+        status,
+        body,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+      }),
+    );
+    await page.goto('./?device=devices/poco-f3.json');
+    const panel = page.getByTestId('catalogue-panel');
+    await expect(panel.getByText('This could not be loaded.')).toBeVisible({ timeout: 30_000 });
+    await expect(panel.getByRole('button', { name: 'Try again' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}

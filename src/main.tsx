@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer, useNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -19,7 +20,9 @@ import { initialSafeArea } from './initial_safe_area';
 import { installHttpOverrides, type HttpOverrides } from './net/http_client';
 import { screens } from './page_components';
 import { headerOptions, pageNames } from './pages';
-import { requestFirstCatalogue } from './screens/choose_device';
+import { sendAhead } from './services/cache/page_read';
+import { queryClient, restoreQueryCache } from './services/cache/query_cache';
+import { catalogueRead } from './services/cache/remote_reads';
 import { CommentContext, commentProvider } from './services/providers/comment_provider';
 import { LoginContext, loginProvider } from './services/providers/login_provider';
 import { ThemeProvider, useNavigationTheme, useShownTheme, useThemeColors } from './theme_provider';
@@ -51,8 +54,8 @@ export async function startUp(): Promise<void> {
   appConfig();
   installHttpOverrides(new MyHttpOverrides());
   // The home screen's catalogue travels while the rest of start-up runs.
-  requestFirstCatalogue();
-  await platform().ready();
+  sendAhead(catalogueRead);
+  await Promise.all([restoreQueryCache(), platform().ready()]);
   await initTranslations();
   registerPush();
 }
@@ -139,14 +142,16 @@ function AppNavigation({ initialState }: FrameProps) {
   );
 }
 
-/** The state holders, the translation layer and the layout direction, which every screen looks up. */
+/** The state holders, the query cache, the translation layer and the layout direction, which every screen looks up. */
 export function StateHolders({ children }: { children: ReactNode }) {
   return (
     <LoginContext.Provider value={loginProvider}>
       <CommentContext.Provider value={commentProvider}>
-        <I18nextProvider i18n={translationInstance}>
-          <DirectionRoot>{children}</DirectionRoot>
-        </I18nextProvider>
+        <QueryClientProvider client={queryClient}>
+          <I18nextProvider i18n={translationInstance}>
+            <DirectionRoot>{children}</DirectionRoot>
+          </I18nextProvider>
+        </QueryClientProvider>
       </CommentContext.Provider>
     </LoginContext.Provider>
   );

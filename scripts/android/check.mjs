@@ -19,7 +19,10 @@ const { signingValues } = require('../../plugins/with-android-release.js');
 const allowedPermissions = new Map([
   ['android.permission.INTERNET', 'every service call'],
   ['android.permission.POST_NOTIFICATIONS', 'push notifications about new builds (Android 13+)'],
-  ['android.permission.ACCESS_NETWORK_STATE', "the image loader's retry on reconnect (expo-image)"],
+  [
+    'android.permission.ACCESS_NETWORK_STATE',
+    "the image loader's retry on reconnect (expo-image), the offline note (expo-network)",
+  ],
 ]);
 const launcher = '.MainActivity';
 const moduleDir = join(root, 'modules', 'vandrel-system');

@@ -117,6 +117,11 @@ export const translationKeys = [
   'color_black',
   'color_white',
   'delete_comment',
+  'offline_as_of',
+  'refresh_failed_as_of',
+  'load_failed',
+  'clear_cache',
+  'cache_cleared',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];
@@ -137,6 +142,8 @@ export const keysWithArgument: readonly TranslationKey[] = [
   'custom_rec_title',
   'app_icon',
   'firmware_update_available',
+  'offline_as_of',
+  'refresh_failed_as_of',
 ];
 
 /**

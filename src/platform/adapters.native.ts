@@ -2,6 +2,7 @@ import * as ExpoClipboard from 'expo-clipboard';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { getLocales } from 'expo-localization';
 import * as SecureStore from 'expo-secure-store';
+import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 import { reloadAppAsync } from 'expo-modules-core';
 import { Appearance, BackHandler, I18nManager, Linking, PixelRatio } from 'react-native';
 import DeviceInfoModule from 'react-native-device-info';
@@ -10,7 +11,7 @@ import { loadVandrelSystem, type VandrelSystemModule } from '../../modules/vandr
 import { logFailure } from '../log';
 import { readInstalledApp } from './installed_app';
 import { localeNameOf } from './locale_name';
-import { asyncStoragePreferences, messageToasts } from './shared';
+import { asyncStorageCache, asyncStoragePreferences, messageToasts } from './shared';
 import {
   PlatformError,
   type AndroidBuild,
@@ -174,6 +175,17 @@ export function createPlatform(): Platform {
       delete: (key) => SecureStore.deleteItemAsync(key),
     },
     preferences: asyncStoragePreferences,
+    cacheStorage: asyncStorageCache,
+    network: {
+      subscribe: (listener) => {
+        // Connected to a network that Android has found to reach no internet counts as offline.
+        const report = ({ isConnected, isInternetReachable }: NetworkState) =>
+          listener(isConnected === true && isInternetReachable !== false);
+        const subscription = addNetworkStateListener(report);
+        getNetworkStateAsync().then(report, logFailure('Reading the network state'));
+        return () => subscription.remove();
+      },
+    },
     installedApps: {
       list: () => platformCall(installedApps),
       get: (packageName) => platformCall(() => installedApp(packageName)),

@@ -1,7 +1,7 @@
 import { appConfig } from '../config';
 import { exchange } from '../net/http_client';
 import { isWebAddress } from '../net/web_address';
-import { asyncStoragePreferences, messageToasts } from './shared';
+import { asyncStorageCache, asyncStoragePreferences, messageToasts } from './shared';
 import { PlatformError, type Platform } from './types';
 import { readDeviceProfile, type DeviceProfile } from './web/profile';
 import { showClosedScreen } from './web/closed_screen';
@@ -69,6 +69,20 @@ export function createPlatform(): Platform {
       delete: async (key) => window.localStorage.removeItem(SECURE_PREFIX + key),
     },
     preferences: asyncStoragePreferences,
+    cacheStorage: asyncStorageCache,
+    network: {
+      subscribe: (listener) => {
+        listener(navigator.onLine);
+        const online = () => listener(true);
+        const offline = () => listener(false);
+        window.addEventListener('online', online);
+        window.addEventListener('offline', offline);
+        return () => {
+          window.removeEventListener('online', online);
+          window.removeEventListener('offline', offline);
+        };
+      },
+    },
     installedApps: {
       list: async () => profile().installedApps,
       get: async (packageName) =>

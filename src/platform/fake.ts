@@ -77,6 +77,9 @@ export class FakePlatform implements Platform {
   /** The direction asked for last, drawn at the next reload. */
   requestedDirection: LayoutDirection | null = null;
   networkNow = new Date('2026-12-20T12:00:00Z');
+  readonly cacheValues = new Map<string, string>();
+  private readonly networkListeners = new Set<(online: boolean) => void>();
+  private online = true;
 
   private readonly failures = new Map<FakeOperation, Error>();
   private readonly held = new Map<FakeOperation, { release: () => void; gate: Promise<void> }>();
@@ -180,6 +183,38 @@ export class FakePlatform implements Platform {
     setBool: (key: string, value: boolean) =>
       this.answer({ operation: 'preferences.setBool', args: [key, value] }, this.keep(key, value)),
   };
+
+  cacheStorage = {
+    getItem: (key: string) =>
+      this.answer(
+        { operation: 'cacheStorage.getItem', args: [key] },
+        () => this.cacheValues.get(key) ?? null,
+      ),
+    setItem: (key: string, value: string) =>
+      this.answer(
+        { operation: 'cacheStorage.setItem', args: [key, value] },
+        () => void this.cacheValues.set(key, value),
+      ),
+    removeItem: (key: string) =>
+      this.answer(
+        { operation: 'cacheStorage.removeItem', args: [key] },
+        () => void this.cacheValues.delete(key),
+      ),
+  };
+
+  network = {
+    subscribe: (listener: (online: boolean) => void) => {
+      this.networkListeners.add(listener);
+      listener(this.online);
+      return () => void this.networkListeners.delete(listener);
+    },
+  };
+
+  /** Plays the phone gaining or losing its network. */
+  setOnline(online: boolean): void {
+    this.online = online;
+    for (const listener of this.networkListeners) listener(online);
+  }
 
   installedApps = {
     list: () =>

@@ -3,7 +3,7 @@ import { AccessibilityInfo, Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { createPreferences } from './preferences';
-import type { Preferences, Toasts } from './types';
+import type { CacheStorage, Preferences, Toasts } from './types';
 
 // Facilities whose libraries serve Android and the web alike (AsyncStorage is localStorage on the web).
 
@@ -11,6 +11,12 @@ export const asyncStoragePreferences: Preferences = createPreferences({
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
 });
+
+export const asyncStorageCache: CacheStorage = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+};
 
 export const messageToasts: Toasts = {
   show: (message, position) => {

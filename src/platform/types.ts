@@ -100,6 +100,18 @@ export interface Preferences {
 // The app's record of an installed app is the one the phone's own module returns.
 export type { InstalledApp };
 
+/** Texts kept between runs that the app may lose without harm: the cache of the services' answers. */
+export interface CacheStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface NetworkStatus {
+  /** Calls back with the phone's network state at once, then whenever it changes; returns what stops the calls. */
+  subscribe(listener: (online: boolean) => void): () => void;
+}
+
 export interface InstalledApps {
   /** Non-system apps only. */
   list(): Promise<InstalledApp[]>;
@@ -162,6 +174,8 @@ export interface Platform {
   systemProperties: SystemProperties;
   secureStorage: SecureStorage;
   preferences: Preferences;
+  cacheStorage: CacheStorage;
+  network: NetworkStatus;
   installedApps: InstalledApps;
   activityLauncher: ActivityLauncher;
   urlOpener: UrlOpener;

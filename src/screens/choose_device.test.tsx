@@ -8,7 +8,8 @@ import { testConfig } from '../testing/config';
 import { fakePlatform as fake, fakePush as pushed } from '../testing/fakes';
 import { answer, startTestServer, type TestServer } from '../testing/http_server';
 import { renderApp } from '../testing/render';
-import { requestFirstCatalogue } from './choose_device';
+import { sendAhead } from '../services/cache/page_read';
+import { catalogueRead } from '../services/cache/remote_reads';
 import { requestsAnswered } from '../testing/requests';
 
 const catalogue = [
@@ -124,7 +125,7 @@ describe('ChooseDevice', () => {
     await waitFor(() => expect(pushed().sentTags()).toContainEqual(['marketname', 'M2012K11AG']));
   });
 
-  it('keeps its progress indicator when the catalogue fails, and shows no own card without build data', async () => {
+  it('shows the failure with "Try again" when the catalogue fails, and no own card without build data', async () => {
     await server.close();
     server = await startTestServer(answer(500, JSON.stringify(catalogue)));
     installConfig(testConfig({ romBaseUrl: server.url }));
@@ -132,13 +133,55 @@ describe('ChooseDevice', () => {
     await renderApp();
     await requestsAnswered();
     expect(server.requests.filter(({ url }) => url === CATALOGUE_PATH)).toHaveLength(1);
-    expect(within(screen.getByTestId('catalogue-panel')).getByLabelText('Loading')).toBeTruthy();
+    const panel = within(screen.getByTestId('catalogue-panel'));
+    expect(panel.getByText('This could not be loaded.')).toBeTruthy();
+    expect(panel.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByText('POCO F3')).toBeNull();
+
+    // Trying again sends the request again, and a good answer shows the list.
+    await server.close();
+    server = await startTestServer(answer(200, JSON.stringify(catalogue)));
+    installConfig(testConfig({ romBaseUrl: server.url }));
+    fireEvent.press(panel.getByText('Try again'));
+    expect(await screen.findByText('(agate)')).toBeTruthy();
+    expect(server.requests.filter(({ url }) => url === CATALOGUE_PATH)).toHaveLength(1);
   });
+
+  it.each([
+    ['status 500', answer(500, JSON.stringify(catalogue))],
+    ['status 201', answer(201, JSON.stringify(catalogue))],
+    ['a wrong shape', answer(200, JSON.stringify([...catalogue, { modelname: 'X', codename: 7 }]))],
+    ['an object', answer(200, '{"phones":[]}')],
+  ])(
+    'a start whose catalogue has %s shows the failure with "Try again", and rejects nothing',
+    async (_what, handler) => {
+      await server.close();
+      server = await startTestServer(handler);
+      installConfig(testConfig({ romBaseUrl: server.url }));
+      const rejections: unknown[] = [];
+      const rejected = (reason: unknown) => rejections.push(reason);
+      process.on('unhandledRejection', rejected);
+      try {
+        sendAhead(catalogueRead);
+        // The answer has failed before the home screen is drawn.
+        await requestsAnswered();
+        await renderApp();
+        await requestsAnswered();
+        const panel = within(screen.getByTestId('catalogue-panel'));
+        expect(panel.getByText('This could not be loaded.')).toBeTruthy();
+        expect(panel.getByText('Try again')).toBeTruthy();
+        expect(server.requests.filter(({ url }) => url === CATALOGUE_PATH)).toHaveLength(1);
+        await new Promise((resolve) => setImmediate(resolve));
+        expect(rejections).toEqual([]);
+      } finally {
+        process.off('unhandledRejection', rejected);
+      }
+    },
+  );
 
   it('shows the catalogue asked for when start-up finished, and a later home screen asks again', async () => {
     const teller = () => server.requests.filter(({ url }) => url === CATALOGUE_PATH);
-    requestFirstCatalogue();
+    sendAhead(catalogueRead);
     expect(teller()).toHaveLength(0); // sent, not yet answered
     const first = await renderApp();
     expect(await screen.findByText('(agate)')).toBeTruthy();

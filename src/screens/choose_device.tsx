@@ -15,33 +15,15 @@ import {
   withMarketName,
   type BuildData,
 } from '../services/device/identification';
-import type { CatalogueEntry } from '../services/models/teller';
+import { usePageRead } from '../services/cache/page_read';
+import { catalogueRead } from '../services/cache/remote_reads';
 import { loginOperations } from '../services/providers/login_provider';
-import { fetchTeller } from '../services/rom/catalogue';
 import { textOf } from '../services/text';
 import { useThemeColors } from '../theme_provider';
 import { HomeAppBar, type TabRoute } from '../widgets/home_widgets/app_bar';
 import { MiuiTab } from '../widgets/home_widgets/miui_tab';
 import { useOwnDevice } from '../widgets/home_widgets/use_own_device';
-import { useRequest } from '../widgets/use_async';
 import { SideTabs } from './side_tabs';
-
-let startUpCatalogue: Promise<CatalogueEntry[]> | undefined;
-
-/**
- * Asks for the catalogue of the first home screen as soon as start-up has finished, so that the answer travels
- * while the screen is being drawn; that screen takes this request as its own.
- */
-export function requestFirstCatalogue(): void {
-  startUpCatalogue ??= fetchTeller();
-}
-
-/** The request asked for at start-up, once; a new one for every later home screen. */
-function catalogueRequest(): Promise<CatalogueEntry[]> {
-  const request = startUpCatalogue ?? fetchTeller();
-  startUpCatalogue = undefined;
-  return request;
-}
 
 export function ChooseDevice() {
   const colors = useThemeColors();
@@ -49,8 +31,8 @@ export function ChooseDevice() {
   const layout = useWindowDimensions();
   const direction = useLayoutDirection();
   const [tabIndex, setTabIndex] = useState(0);
-  // Asked for first of the screen's start-up calls, once the screen is on screen.
-  const futureTeller = useRequest(catalogueRequest);
+  // Asked for first of the screen's start-up calls (the first home screen takes start-up's request).
+  const catalogue = usePageRead(catalogueRead);
   const [buildData, setBuildData] = useState<BuildData>(new Map());
   const [marketName, setMarketName] = useState('');
   const [shownVersion, setShownVersion] = useState('');
@@ -69,7 +51,7 @@ export function ChooseDevice() {
 
   const model = useMemo(() => withMarketName(buildData, marketName), [buildData, marketName]);
 
-  const ownDevice = useOwnDevice(futureTeller, model, shownVersion);
+  const ownDevice = useOwnDevice(catalogue.data, model, shownVersion);
 
   // Every rebuild sends the model again, with whatever it holds at that moment: the screen's own rebuilds here,
   // those of the device list (a typed character, a chip) through `onRebuilt`.
@@ -95,7 +77,7 @@ export function ChooseDevice() {
     ({ route }: { route: TabRoute }) => {
       switch (route.key) {
         case 'miui':
-          return <MiuiTab futureTeller={futureTeller} ownDevice={ownDevice} onRebuilt={sendMarketName} />;
+          return <MiuiTab catalogue={catalogue} ownDevice={ownDevice} onRebuilt={sendMarketName} />;
         case 'web':
           return <SideTabs.Web />;
         case 'news':
@@ -106,7 +88,7 @@ export function ChooseDevice() {
           return <SideTabs.Hidden />;
       }
     },
-    [futureTeller, ownDevice, sendMarketName],
+    [catalogue, ownDevice, sendMarketName],
   );
 
   return (

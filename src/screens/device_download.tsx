@@ -7,12 +7,12 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { appConfig } from '../config';
 import type { TranslationKey } from '../localization/keys';
 import { useTr } from '../localization/translations';
-import { logFailure } from '../log';
 import { useAppNavigation, type PageProps } from '../navigation';
-import { eligibilityPath, getOnlyListApi, type EligibilityListWord } from '../services/rom/roms';
+import { usePageRead, type PageRead } from '../services/cache/page_read';
+import { eligibilityRead } from '../services/cache/remote_reads';
+import type { EligibilityListWord } from '../services/rom/roms';
 import { useThemeColors, type ThemeColors } from '../theme_provider';
 import { decorative } from '../widgets/accessibility';
-import { AsyncBuilder } from '../widgets/async_builder';
 import {
   ChannelGrid,
   devicePageChannels,
@@ -22,7 +22,7 @@ import {
 import { crtLabel } from '../widgets/download_widgets/labels';
 import { Grid } from '../widgets/grid';
 import { useForwardGlyph } from '../widgets/reading_direction';
-import { useRequest } from '../widgets/use_async';
+import { RemoteView } from '../widgets/remote_view';
 
 const PICTURES = '/apps/vandrel/assests/';
 
@@ -106,15 +106,12 @@ export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
   const { modelName, codename, isThisDevice } = route.params;
   const t = useTr();
   const navigation = useAppNavigation();
-  // The three lists are asked for once, together, when the page opens.
-  const eligibilityLists = useRequest(() =>
-    eligibilityChecks.map((check) => {
-      const list = getOnlyListApi(eligibilityPath(check.listWord));
-      // A failure shows only as a sheet that keeps waiting; the list may never be looked at.
-      list.catch(logFailure(check.listWord));
-      return list;
-    }),
-  );
+  // The three lists are asked for once, together, when the page opens; a sheet shows the answer it got.
+  const eligibilityLists = [
+    usePageRead(eligibilityRead(eligibilityChecks[0].listWord)),
+    usePageRead(eligibilityRead(eligibilityChecks[1].listWord)),
+    usePageRead(eligibilityRead(eligibilityChecks[2].listWord)),
+  ];
   const [sheet, setSheet] = useState<number | null>(null);
 
   const picture = (name: string) => `${appConfig().romBaseUrl}${PICTURES}${name}`;
@@ -166,7 +163,7 @@ export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
           title={t(eligibilityChecks[sheet].titleKey)}
           yesText={t(eligibilityChecks[sheet].yesKey, modelName)}
           noText={t(eligibilityChecks[sheet].noKey, modelName)}
-          list={eligibilityLists?.[sheet] ?? null}
+          list={eligibilityLists[sheet]}
           codename={codename}
           onClose={() => setSheet(null)}
         />
@@ -260,8 +257,7 @@ interface EligibilitySheetProps {
   title: string;
   yesText: string;
   noText: string;
-  /** Null until the page's requests have started. */
-  list: Promise<string[]> | null;
+  list: PageRead<string[]>;
   codename: string;
   onClose: () => void;
 }
@@ -280,7 +276,7 @@ function EligibilitySheet({ title, yesText, noText, list, codename, onClose }: E
       />
       <View style={[styles.sheet, { backgroundColor: colors.card }]}>
         <View style={[styles.grabBar, { backgroundColor: colors.grabBar }]} />
-        <AsyncBuilder pending={list}>
+        <RemoteView read={list}>
           {(codenames) => {
             const eligible = codenames.includes(codename);
             const color = eligible ? colors.eligible : colors.notEligible;
@@ -296,7 +292,7 @@ function EligibilitySheet({ title, yesText, noText, list, codename, onClose }: E
               </View>
             );
           }}
-        </AsyncBuilder>
+        </RemoteView>
         <Text style={[styles.follow, { color: colors.rbgColor }]}>{t('follow_on_tg')}</Text>
         <ChannelGrid list={eligibilitySheetChannels} />
       </View>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton, Tooltip } from 'react-native-paper';
 
@@ -8,9 +8,9 @@ import { logFailure } from '../log';
 import type { PageProps } from '../navigation';
 import { textOf } from '../services/text';
 import type { RomEntry } from '../services/rom/documents';
-import { getDailyRoms } from '../services/rom/roms';
+import { usePageRead } from '../services/cache/page_read';
+import { dailyRead } from '../services/cache/remote_reads';
 import { useThemeColors } from '../theme_provider';
-import { Progress } from '../widgets/async_builder';
 import { PackageComments, useCommentCountsOnOpen } from '../widgets/comment_and_rate/package_comments';
 import { DailyButtons, showToast } from '../widgets/download_widgets/buttons';
 import { NoRom } from '../widgets/download_widgets/channels';
@@ -24,8 +24,8 @@ import {
   sendDailyNotification,
   toggleDailyNotifications,
 } from '../widgets/download_widgets/notifications';
-import { useAsync, useRequest } from '../widgets/use_async';
 import { useLtrText } from '../widgets/reading_direction';
+import { RemoteView } from '../widgets/remote_view';
 
 /** The daily and weekly beta builds of a device, newest first, with the device's daily notification switch. */
 export function DownloadRomDaily({ route }: PageProps<'DownloadRomDaily'>) {
@@ -33,15 +33,16 @@ export function DownloadRomDaily({ route }: PageProps<'DownloadRomDaily'>) {
   const t = useTr();
   const colors = useThemeColors();
   useCommentCountsOnOpen();
-  const daily = useAsync(useRequest(() => getDailyRoms(codename)));
+  const daily = usePageRead(dailyRead(codename));
   const [tagsText, setTagsText] = useState('');
   const notificationSent = useRef(false);
   const shown = useRef(true);
 
   const tagKey = dailyTagKey(codename);
   const notificationsOn = dailyNotificationsOn(tagsText, tagKey);
-  const listed = daily.status === 'done' ? newestFirst(daily.value) : null;
-  const hookVersion = listed && notificationsOn ? dailyHookVersion(listed) : null;
+  const listed = useMemo(() => (daily.data ? newestFirst(daily.data) : null), [daily.data]);
+  // The hook reports this visit's answer, never one kept from an earlier visit.
+  const hookVersion = listed && daily.fresh && notificationsOn ? dailyHookVersion(listed) : null;
 
   useEffect(() => {
     shown.current = true;
@@ -65,7 +66,7 @@ export function DownloadRomDaily({ route }: PageProps<'DownloadRomDaily'>) {
   };
 
   return (
-    <RomPageFrame modelName={modelName}>
+    <RomPageFrame modelName={modelName} refresh={daily}>
       <View style={styles.header}>
         <View style={styles.grow}>
           <RomHeading>{t('dailybeta_rom')}</RomHeading>
@@ -87,17 +88,17 @@ export function DownloadRomDaily({ route }: PageProps<'DownloadRomDaily'>) {
           />
         </Tooltip>
       </View>
-      {listed === null ? (
-        <Progress />
-      ) : (
-        listed.map(({ entry, placeholder }, index) =>
-          placeholder === 'none' ? (
-            <DailyItem key={index} entry={entry} modelName={modelName} codename={codename} />
-          ) : placeholder === 'noRom' ? (
-            <NoRom key={index} />
-          ) : null,
-        )
-      )}
+      <RemoteView read={daily}>
+        {() =>
+          listed?.map(({ entry, placeholder }, index) =>
+            placeholder === 'none' ? (
+              <DailyItem key={index} entry={entry} modelName={modelName} codename={codename} />
+            ) : placeholder === 'noRom' ? (
+              <NoRom key={index} />
+            ) : null,
+          )
+        }
+      </RemoteView>
     </RomPageFrame>
   );
 }

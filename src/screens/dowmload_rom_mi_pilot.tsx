@@ -5,28 +5,28 @@ import { useTr } from '../localization/translations';
 import type { PageProps } from '../navigation';
 import { textOf } from '../services/text';
 import { has, type RomEntry } from '../services/rom/documents';
-import { getMiPilotRoms } from '../services/rom/roms';
-import { AsyncBuilder } from '../widgets/async_builder';
-import { useRequest } from '../widgets/use_async';
+import { usePageRead } from '../services/cache/page_read';
+import { miPilotRead } from '../services/cache/remote_reads';
 import { FullPackageButtons, OtaButtons } from '../widgets/download_widgets/buttons';
 import { NoRom } from '../widgets/download_widgets/channels';
 import { RomHeading, RomPageFrame, RomSubheading } from '../widgets/download_widgets/frame';
 import { useThemeColors } from '../theme_provider';
 import { newestFirst } from '../widgets/download_widgets/newest_first';
 import { useLtrText } from '../widgets/reading_direction';
+import { RemoteView } from '../widgets/remote_view';
 
 /** The Mi Pilot builds of a device, newest first, with their full and OTA packages. */
 export function DownloadMiPilot({ route }: PageProps<'DownloadMiPilot'>) {
   const { modelName, codename } = route.params;
   const t = useTr();
-  const getFetch = useRequest(() => getMiPilotRoms(codename));
+  const builds = usePageRead(miPilotRead(codename));
   return (
     <RomPageFrame modelName={modelName}>
       <RomHeading>Mi Pilot ROMS</RomHeading>
       <RomSubheading>{t('mipilot_rom_sub')}</RomSubheading>
-      <AsyncBuilder pending={getFetch}>
-        {(builds) =>
-          newestFirst(builds).map(({ entry, placeholder }, index) =>
+      <RemoteView read={builds}>
+        {(listed) =>
+          newestFirst(listed).map(({ entry, placeholder }, index) =>
             placeholder === 'none' ? (
               <MiPilotItem key={index} entry={entry} />
             ) : placeholder === 'noRom' ? (
@@ -34,7 +34,7 @@ export function DownloadMiPilot({ route }: PageProps<'DownloadMiPilot'>) {
             ) : null,
           )
         }
-      </AsyncBuilder>
+      </RemoteView>
     </RomPageFrame>
   );
 }

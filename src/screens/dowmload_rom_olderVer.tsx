@@ -4,10 +4,9 @@ import { useTr } from '../localization/translations';
 import type { PageProps } from '../navigation';
 import { textOf } from '../services/text';
 import type { RomEntry } from '../services/rom/documents';
-import { getOlderVersions } from '../services/rom/roms';
+import { usePageRead } from '../services/cache/page_read';
+import { olderVersionsRead } from '../services/cache/remote_reads';
 import { useThemeColors } from '../theme_provider';
-import { AsyncBuilder } from '../widgets/async_builder';
-import { useRequest } from '../widgets/use_async';
 import { PackageComments, useCommentCountsOnOpen } from '../widgets/comment_and_rate/package_comments';
 import { OlderVersionButtons } from '../widgets/download_widgets/buttons';
 import {
@@ -20,6 +19,7 @@ import {
 } from '../widgets/download_widgets/frame';
 import { RomTableWhatsNew } from '../widgets/download_widgets/whats_new';
 import { useLtrText } from '../widgets/reading_direction';
+import { RemoteView } from '../widgets/remote_view';
 
 const NO_ROM = 'No any ROM.';
 
@@ -30,11 +30,11 @@ export function DownloadRomOlderVer({ route }: PageProps<'DownloadRomOlderVer'>)
   const noRom = [styles.noRom, { color: colors.noOlderRom }];
   const t = useTr();
   useCommentCountsOnOpen();
-  const getFetch = useRequest(() => getOlderVersions(codename, textOf(history)));
+  const older = usePageRead(olderVersionsRead(codename, textOf(history)));
   return (
     <RomPageFrame modelName={modelName}>
       <RomHeading>{t('older_versions_title', modelName)}</RomHeading>
-      <AsyncBuilder pending={getFetch}>
+      <RemoteView read={older}>
         {({ roms }) =>
           roms.length === 0 ? (
             <Text style={noRom}>{NO_ROM}</Text>
@@ -50,7 +50,7 @@ export function DownloadRomOlderVer({ route }: PageProps<'DownloadRomOlderVer'>)
             )
           )
         }
-      </AsyncBuilder>
+      </RemoteView>
     </RomPageFrame>
   );
 }

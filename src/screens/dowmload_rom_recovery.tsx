@@ -3,10 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 import { useTr } from '../localization/translations';
 import type { PageProps } from '../navigation';
 import { textOf } from '../services/text';
-import { getRecoveryRom } from '../services/rom/roms';
+import { usePageRead } from '../services/cache/page_read';
+import { recoveryRead } from '../services/cache/remote_reads';
 import { useThemeColors } from '../theme_provider';
-import { AsyncBuilder } from '../widgets/async_builder';
-import { useRequest } from '../widgets/use_async';
 import { RecoveryButton } from '../widgets/download_widgets/buttons';
 import {
   RomCard,
@@ -16,36 +15,34 @@ import {
   romTableRow,
   rowSpace,
 } from '../widgets/download_widgets/frame';
+import { RemoteView } from '../widgets/remote_view';
 
 /** The custom recovery image of a device. */
 export function DownloadRomRecovery({ route }: PageProps<'DownloadRomRecovery'>) {
   const colors = useThemeColors();
   const { modelName, codename } = route.params;
   const t = useTr();
-  const getFetch = useRequest(() => getRecoveryRom(codename));
+  const recovery = usePageRead(recoveryRead(codename));
   const textColor = { color: colors.rTextColor };
   return (
     <RomPageFrame modelName={modelName}>
       <RomHeading>{t('custom_rec_title', modelName)}</RomHeading>
       <Text style={[styles.label, textColor]}>TWRP</Text>
-      <AsyncBuilder
-        pending={getFetch}
-        failed={<Text style={[styles.failed, textColor]}>{t('nar_rec')}</Text>}
-      >
-        {(recovery) => (
+      <RemoteView read={recovery} failed={<Text style={[styles.failed, textColor]}>{t('nar_rec')}</Text>}>
+        {(entry) => (
           <RomCard>
             <RomTable
               rows={[
-                romTableRow('Version: ', recovery.version),
+                romTableRow('Version: ', entry.version),
                 rowSpace(),
-                romTableRow('Size: ', recovery.size),
+                romTableRow('Size: ', entry.size),
                 rowSpace(),
               ]}
             />
-            <RecoveryButton link={textOf(recovery.link)} />
+            <RecoveryButton link={textOf(entry.link)} />
           </RomCard>
         )}
-      </AsyncBuilder>
+      </RemoteView>
     </RomPageFrame>
   );
 }

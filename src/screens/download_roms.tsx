@@ -7,17 +7,17 @@ import { useAppNavigation, type PageProps } from '../navigation';
 import { readFirmwareVersion } from '../services/device/firmware';
 import { getMIUI } from '../services/device/identification';
 import { textOf } from '../services/text';
-import { has, type EuDocument, type RomEntry, type StableDocument } from '../services/rom/documents';
-import { getEuRoms, getStableRoms } from '../services/rom/roms';
+import { usePageRead } from '../services/cache/page_read';
+import { euRead, stableRead } from '../services/cache/remote_reads';
+import { has, type RomEntry } from '../services/rom/documents';
 import { useThemeColors } from '../theme_provider';
 import { ArrowTile } from '../widgets/arrow_tile';
-import { AsyncBuilder } from '../widgets/async_builder';
-import { useRequest } from '../widgets/use_async';
 import { NoRom } from '../widgets/download_widgets/channels';
 import { RomHeading, RomPageFrame, RomSubheading } from '../widgets/download_widgets/frame';
 import { sendStableNotification } from '../widgets/download_widgets/notifications';
 import { sendVersionTags } from '../services/version_tags';
 import { Grid } from '../widgets/grid';
+import { RemoteView } from '../widgets/remote_view';
 
 /** Set once the stable hook has been called; it is called at most once while the app runs. */
 let stableNotificationSent = false;
@@ -32,10 +32,6 @@ type Kind = 'stable' | 'eu';
 /** The stable builds of a device by region, or its Xiaomi.eu builds, as a grid of tiles. */
 export function DownloadRoms({ route }: PageProps<'DownloadRoms'>) {
   const { modelName, codename, romType, isThisDevice } = route.params;
-  const t = useTr();
-  const getFetch = useRequest<Promise<StableDocument | EuDocument>>(() =>
-    romType === 'stable_rom' ? getStableRoms(codename) : getEuRoms(codename),
-  );
   const [miuiVersion, setMiuiVersion] = useState('');
 
   useEffect(() => {
@@ -57,56 +53,73 @@ export function DownloadRoms({ route }: PageProps<'DownloadRoms'>) {
   const suffix = readFirmwareVersion(miuiVersion).region;
   const tile = { modelName, codename, isThisDevice, suffix };
 
+  return romType === 'stable_rom' ? <StableRoms {...tile} /> : <EuRoms {...tile} />;
+}
+
+interface ListProps {
+  modelName: string;
+  codename: string;
+  isThisDevice: boolean;
+  suffix: string;
+}
+
+function StableRoms(tile: ListProps) {
+  const t = useTr();
+  const stable = usePageRead(stableRead(tile.codename));
   return (
-    <RomPageFrame modelName={modelName}>
-      {romType === 'stable_rom' ? (
-        <>
-          <RomHeading>{t('stable_roms')}</RomHeading>
-          <RomSubheading>{t('stable_roms_sub')}</RomSubheading>
-          <AsyncBuilder pending={getFetch as Promise<StableDocument> | null}>
-            {(document) => (
-              <Grid columns={2} aspectRatio={1.25}>
-                {document.regions.map((entry, index) => (
-                  <RomRegionChoose
-                    key={index}
-                    {...tile}
-                    title={textOf(entry.region)}
-                    subtitle={t('latest_version') + entry.lstest}
-                    entry={entry}
-                    kind="stable"
-                  />
-                ))}
-              </Grid>
+    <RomPageFrame modelName={tile.modelName} refresh={stable}>
+      <RomHeading>{t('stable_roms')}</RomHeading>
+      <RomSubheading>{t('stable_roms_sub')}</RomSubheading>
+      <RemoteView read={stable}>
+        {(document) => (
+          <Grid columns={2} aspectRatio={1.25}>
+            {document.regions.map((entry, index) => (
+              <RomRegionChoose
+                key={index}
+                {...tile}
+                fresh={stable.fresh}
+                title={textOf(entry.region)}
+                subtitle={t('latest_version') + entry.lstest}
+                entry={entry}
+                kind="stable"
+              />
+            ))}
+          </Grid>
+        )}
+      </RemoteView>
+    </RomPageFrame>
+  );
+}
+
+function EuRoms(tile: ListProps) {
+  const t = useTr();
+  const eu = usePageRead(euRead(tile.codename));
+  return (
+    <RomPageFrame modelName={tile.modelName} refresh={eu}>
+      <RomHeading>XIAOMI.EU ROMS</RomHeading>
+      <RomSubheading>{t('xiaomieu_roms_sub')}</RomSubheading>
+      <RemoteView read={eu} failed={<NoRom />}>
+        {(document) => (
+          <Grid columns={2} aspectRatio={1.25}>
+            {document.roms.map((entry, index) =>
+              // An absent or null "rom" leaves a blank cell.
+              !has(entry, 'rom') ? (
+                <View key={index} />
+              ) : (
+                <RomRegionChoose
+                  key={index}
+                  {...tile}
+                  fresh={eu.fresh}
+                  title={textOf(entry.rom)}
+                  subtitle={t('latest_version') + textOf(entry.version)}
+                  entry={entry}
+                  kind="eu"
+                />
+              ),
             )}
-          </AsyncBuilder>
-        </>
-      ) : (
-        <>
-          <RomHeading>XIAOMI.EU ROMS</RomHeading>
-          <RomSubheading>{t('xiaomieu_roms_sub')}</RomSubheading>
-          <AsyncBuilder pending={getFetch as Promise<EuDocument> | null} failed={<NoRom />}>
-            {(document) => (
-              <Grid columns={2} aspectRatio={1.25}>
-                {document.roms.map((entry, index) =>
-                  // An absent or null "rom" leaves a blank cell.
-                  !has(entry, 'rom') ? (
-                    <View key={index} />
-                  ) : (
-                    <RomRegionChoose
-                      key={index}
-                      {...tile}
-                      title={textOf(entry.rom)}
-                      subtitle={t('latest_version') + textOf(entry.version)}
-                      entry={entry}
-                      kind="eu"
-                    />
-                  ),
-                )}
-              </Grid>
-            )}
-          </AsyncBuilder>
-        </>
-      )}
+          </Grid>
+        )}
+      </RemoteView>
     </RomPageFrame>
   );
 }
@@ -116,6 +129,8 @@ interface RomRegionChooseProps {
   codename: string;
   isThisDevice: boolean;
   suffix: string;
+  /** The tile shows this visit's answer (the stable hook reports only that). */
+  fresh: boolean;
   title: string;
   subtitle: string;
   entry: RomEntry;
@@ -128,6 +143,7 @@ function RomRegionChoose({
   codename,
   isThisDevice,
   suffix,
+  fresh,
   title,
   subtitle,
   entry,
@@ -139,10 +155,10 @@ function RomRegionChoose({
 
   useEffect(() => {
     // Only stable entries carry "lstest": a Xiaomi.eu tile never reports to the stable hook.
-    if (!highlighted || kind !== 'stable' || stableNotificationSent) return;
+    if (!highlighted || !fresh || kind !== 'stable' || stableNotificationSent) return;
     stableNotificationSent = true;
     sendStableNotification(textOf(entry.lstest), modelName);
-  }, [highlighted, kind, entry, modelName]);
+  }, [highlighted, fresh, kind, entry, modelName]);
 
   const open = () => {
     log('ROOOOM : ', entry);

@@ -44,13 +44,13 @@ async function expectHomeScreen() {
 
 const NO_ROM = 'No ROM is available for this device yet.';
 const NO_RECOVERY = 'No custom recovery is available for this device yet.';
-/** The pages that show nothing for a failed load keep their progress indicator. */
-const WAITING = null;
+/** What the pages without a failure view of their own show for a failed load. */
+const LOAD_FAILED = 'This could not be loaded.';
 
 const [global] = alioth.stable.regions;
 const hostileMember = { toString: 1 };
 
-type HostilePage = [string, string, () => Promise<unknown>, string, unknown, string | null];
+type HostilePage = [string, string, () => Promise<unknown>, string, unknown, string];
 
 const open = {
   stable: () => renderPage('DownloadRoms', { ...poco, romType: 'stable_rom', isThisDevice: false }),
@@ -94,7 +94,7 @@ const hostilePages: HostilePage[] = [
     open.stable,
     romListPath('stable', 'alioth'),
     { regions: [global, { ...global, region: hostileMember }] },
-    WAITING,
+    LOAD_FAILED,
   ],
   [
     'the stable list',
@@ -102,7 +102,7 @@ const hostilePages: HostilePage[] = [
     open.stable,
     romListPath('stable', 'alioth'),
     { regions: [{ ...global, region: { valueOf: 'x', toString: 'y' } }] },
-    WAITING,
+    LOAD_FAILED,
   ],
   [
     'the stable list',
@@ -110,7 +110,7 @@ const hostilePages: HostilePage[] = [
     open.stable,
     romListPath('stable', 'alioth'),
     { regions: [{ ...global, md5: [[hostileMember], null] }] },
-    WAITING,
+    LOAD_FAILED,
   ],
   [
     'the stable list',
@@ -118,7 +118,7 @@ const hostilePages: HostilePage[] = [
     open.stable,
     romListPath('stable', 'alioth'),
     { regions: [{ ...global, changelog: true }] },
-    WAITING,
+    LOAD_FAILED,
   ],
   [
     'the daily list',
@@ -126,7 +126,7 @@ const hostilePages: HostilePage[] = [
     open.daily,
     romListPath('alpha', 'alioth'),
     [{ version: hostileMember }],
-    WAITING,
+    LOAD_FAILED,
   ],
   [
     'the Mi Pilot list',
@@ -134,7 +134,7 @@ const hostilePages: HostilePage[] = [
     open.miPilot,
     romListPath('mi-pilot', 'alioth'),
     [{ version: 'V1', otaFrom: ['V0'] }],
-    WAITING,
+    LOAD_FAILED,
   ],
   [
     'the older versions',
@@ -142,7 +142,7 @@ const hostilePages: HostilePage[] = [
     open.older,
     romListPath('history', 'alioth', 'alioth_global'),
     { roms: [{ version: 'V1', miui: hostileMember }] },
-    WAITING,
+    LOAD_FAILED,
   ],
   [
     'the recovery page',
@@ -162,8 +162,9 @@ describe('pages fed hostile documents', () => {
       await openPage();
       await requestsAnswered();
       expect(rom.requests.map(({ url }) => url)).toContain(path);
-      if (failureView === WAITING) expect(screen.getByLabelText('Loading')).toBeTruthy();
-      else expect(await screen.findByText(failureView)).toBeTruthy();
+      expect(screen.getByText(failureView)).toBeTruthy();
+      expect(screen.getByText('Try again')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
       // Nothing of the document was printed, not even its text form.
       expect(screen.queryByText(/\[object /)).toBeNull();
       pressBack();
@@ -203,7 +204,7 @@ describe('pages fed hostile documents', () => {
       JSON.stringify([{ toString: 1 }, nested(1000, 'alioth')]),
       'Sorry, POCO F3 is not on the Android 12 update list.',
     ],
-    ['is an object with a "toString" member', '{"toString": 1}', null],
+    ['is an object with a "toString" member', '{"toString": 1}', LOAD_FAILED],
   ])(
     'the device page whose eligibility list %s still answers the check, and leads back home',
     async (_what, list, shown) => {
@@ -211,9 +212,8 @@ describe('pages fed hostile documents', () => {
       await renderPage('DeviceDownload', { ...poco, isThisDevice: false });
       fireEvent.press(await screen.findByText('Will it get Android 12?'));
       await requestsAnswered();
-      // A list the reader refuses is a failed load: the sheet keeps waiting, as for any failure.
-      if (shown === null) expect(screen.getByLabelText('Loading')).toBeTruthy();
-      else expect(await screen.findByText(shown)).toBeTruthy();
+      // A list the reader refuses is a failed load, shown as any failure.
+      expect(screen.getByText(shown)).toBeTruthy();
       fireEvent.press(screen.getByLabelText('Close'));
       pressBack();
       await expectHomeScreen();
@@ -225,6 +225,10 @@ describe('pages whose document does not come in time', () => {
   it.each([
     ['the recovery page', open.recovery, romListPath('twrp', 'alioth'), NO_RECOVERY],
     ['the Xiaomi.eu list', open.eu, romListPath('eu', 'alioth'), NO_ROM],
+    ['the stable list', open.stable, romListPath('stable', 'alioth'), LOAD_FAILED],
+    ['the daily list', open.daily, romListPath('alpha', 'alioth'), LOAD_FAILED],
+    ['the Mi Pilot list', open.miPilot, romListPath('mi-pilot', 'alioth'), LOAD_FAILED],
+    ['the older versions', open.older, romListPath('history', 'alioth', 'alioth_global'), LOAD_FAILED],
   ])('%s shows its failure view, and leads back home', async (_page, openPage, path, failureView) => {
     limitAnswers('romDocument', { timeoutMs: 100 });
     const others = documents({});
@@ -235,6 +239,8 @@ describe('pages whose document does not come in time', () => {
     // The server holds the page's request open: only the time-out can end it.
     await requestsAnswered();
     expect(screen.getByText(failureView)).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     pressBack();
     await expectHomeScreen();
   });

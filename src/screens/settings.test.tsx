@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installConfig } from '../config';
+import { queryClient } from '../services/cache/query_cache';
 import { loginProvider } from '../services/providers/login_provider';
 import { testConfig } from '../testing/config';
 import { fakePlatform as fake } from '../testing/fakes';
@@ -206,5 +207,18 @@ describe('the privacy policy', () => {
     fireEvent.press(screen.getByText('Privacy policy'));
     await requestsAnswered();
     expect(fake().opened).toEqual([testConfig().privacyUrl]);
+  });
+});
+
+describe('clearing the cached data', () => {
+  it('forgets every kept answer, on the phone and in memory, and says so', async () => {
+    fake().cacheValues.set('vandrel.queryCache', '{"kept":true}');
+    queryClient.setQueryData(['catalogue'], []);
+    await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear cached data' }));
+    await settle();
+    expect([...fake().cacheValues.keys()]).toEqual([]);
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+    expect(fake().toastsShown).toEqual([{ message: 'Cached data cleared', position: 'bottom' }]);
   });
 });

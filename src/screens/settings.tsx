@@ -7,6 +7,8 @@ import { fullName } from '../localization/language_names';
 import { localeText, supportedLocales } from '../localization/languages';
 import { currentLocale, setLocale, useTr } from '../localization/translations';
 import { logFailure } from '../log';
+import { platform } from '../platform';
+import { clearQueryCache } from '../services/cache/query_cache';
 import { LoginContext } from '../services/providers/login_provider';
 import { useThemeColors } from '../theme_provider';
 import { ThemeContext } from '../theme_store';
@@ -44,6 +46,12 @@ export function SettingsPage() {
   const selectDark = (choice: DarkChoice) => {
     setDarkSelection(choice);
     chooseDark(store, choice).catch(logFailure('Keeping the dark-mode choice'));
+  };
+  const clearCache = () => {
+    clearQueryCache().then(
+      () => platform().toasts.show(t('cache_cleared'), 'bottom'),
+      logFailure('Clearing the cached data'),
+    );
   };
   // The entry's value taken whole as the language code: "pt_br" reads the same file as pt with country br.
   const chooseLanguage = (value: string) => {
@@ -84,6 +92,18 @@ export function SettingsPage() {
           {...decorative}
         />,
         darkThemeDialog,
+      )}
+      {settingsListInk(
+        'trash-outline',
+        t('clear_cache'),
+        <Ionicons
+          name="chevron-forward-circle-outline"
+          size={24}
+          color={colors.rbgColor}
+          style={forward}
+          {...decorative}
+        />,
+        clearCache,
       )}
       <RowCard>
         <View style={styles.privacyRow}>

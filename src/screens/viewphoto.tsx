@@ -8,7 +8,7 @@ import { useTr } from '../localization/translations';
 import type { PageProps } from '../navigation';
 import { isWebAddress } from '../net/web_address';
 import { useThemeColors } from '../theme_provider';
-import { Progress } from '../widgets/async_builder';
+import { Progress } from '../widgets/progress';
 
 /**
  * One news picture, full screen: pinch or double-tap to zoom, drag to pan. Only a web address is loaded; any

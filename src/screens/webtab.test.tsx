@@ -149,11 +149,15 @@ describe('WebNewsTab', () => {
     expect(screen.getByTestId('feed-list').props.refreshControl.props.refreshing).toBe(false);
   });
 
-  it('keeps its progress indicator when the first load fails', async () => {
+  it('shows the failure with "Try again" when the first load fails, and the feed once it loads', async () => {
     feed = { status: 200, body: 'not a feed' };
     await renderTab();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText('This could not be loaded.')).toBeTruthy();
     expect(screen.queryByTestId('feed-list')).toBeNull();
+    feed = { status: 200, body: firstEdition };
+    fireEvent.press(screen.getByText('Try again'));
+    await requestsAnswered();
+    expect(rows()).toHaveLength(3);
   });
 
   it('can still be pulled when the feed has no items', async () => {

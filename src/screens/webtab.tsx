@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig, type AppConfig } from '../config';
@@ -9,15 +9,16 @@ import { logFailure } from '../log';
 import { isWebAddress } from '../net/web_address';
 import { platform } from '../platform';
 import { InAppWebView } from '../platform/web_view';
-import { loadFeed } from '../services/feed/web_feed';
-import type { RssFeed, RssItem } from '../services/feed/rss';
+import { usePageRead } from '../services/cache/page_read';
+import { webFeedRead } from '../services/cache/remote_reads';
+import type { RssItem } from '../services/feed/rss';
 import { useThemeColors } from '../theme_provider';
 import { decorative, touchTarget } from '../widgets/accessibility';
 import { useForwardGlyph } from '../widgets/reading_direction';
-import { Progress } from '../widgets/async_builder';
 import { launchURLBrowser } from '../widgets/download_widgets/launch';
 import { convertToAgo } from '../widgets/download_widgets/time_ago';
 import { RefreshableList } from '../widgets/refreshable_list';
+import { RemoteView } from '../widgets/remote_view';
 
 /** The age of an article against the reference time; an article without date counts as published now. */
 export function articleAge(item: RssItem, reference: Date): string {
@@ -131,33 +132,20 @@ function ArticleSheet({ url, onClose }: { url: string; onClose: () => void }) {
 
 /** The phone-news site's feed: pulled down to refresh, an article opened in the app's web view. */
 export function WebNewsTab() {
-  const [feed, setFeed] = useState<RssFeed | null>(null);
+  const feed = usePageRead(webFeedRead);
   const [reference, setReference] = useState(() => new Date());
-  const [refreshing, setRefreshing] = useState(false);
   const [article, setArticle] = useState<string | null>(null);
   const shown = useRef(true);
 
-  // A failed load changes nothing: the first keeps the progress indicator, a refresh the list it had.
-  const load = useCallback(async () => {
-    const loaded = await loadFeed();
-    if (loaded && shown.current) setFeed(loaded);
-  }, []);
-
   useEffect(() => {
     shown.current = true;
-    void load();
     platform()
       .networkTime.now()
       .then((now) => shown.current && setReference(now), logFailure('Network time'));
     return () => {
       shown.current = false;
     };
-  }, [load]);
-
-  const refresh = () => {
-    setRefreshing(true);
-    void load().finally(() => shown.current && setRefreshing(false));
-  };
+  }, []);
 
   // Only a web address that the phone can open is shown; anything else opens nothing.
   const openFeed = async (url: string) => {
@@ -165,26 +153,23 @@ export function WebNewsTab() {
     if (shown.current) setArticle(url);
   };
 
-  if (!feed) {
-    return (
-      <View style={styles.waiting}>
-        <Progress />
-      </View>
-    );
-  }
   return (
-    <View style={styles.page}>
-      <RefreshableList
-        testID="feed-list"
-        data={feed.items}
-        keyExtractor={(item, index) => `${index}:${item.link ?? ''}`}
-        renderItem={({ item }) => (
-          <FeedRow item={item} reference={reference} onOpen={(url) => void openFeed(url)} />
+    <View style={feed.data ? styles.page : styles.waiting}>
+      <RemoteView read={feed}>
+        {({ items }) => (
+          <RefreshableList
+            testID="feed-list"
+            data={items}
+            keyExtractor={(item, index) => `${index}:${item.link ?? ''}`}
+            renderItem={({ item }) => (
+              <FeedRow item={item} reference={reference} onOpen={(url) => void openFeed(url)} />
+            )}
+            contentContainerStyle={styles.list}
+            refreshing={feed.refreshing}
+            onRefresh={feed.refresh}
+          />
         )}
-        contentContainerStyle={styles.list}
-        refreshing={refreshing}
-        onRefresh={refresh}
-      />
+      </RemoteView>
       {article !== null ? <ArticleSheet url={article} onClose={() => setArticle(null)} /> : null}
     </View>
   );

@@ -5,14 +5,18 @@ import { jsonOfSize, noAnswer, startTestServer, type Handler, type TestServer } 
 import { limitAnswers } from '../testing/limits';
 import { sendStableNotification } from '../widgets/download_widgets/notifications';
 import { fetchApkmirror } from './apkm/app_exists';
-import { loadFeed } from './feed/web_feed';
 import { Api } from './helpers/api';
 import { AnswerTooLargeError, RequestTimeoutError } from '../net/http_client';
 import type { AnswerKind } from '../net/limits';
-import { fetchTeller } from './rom/catalogue';
-import { fetcActivity } from './rom/activities';
-import { eligibilityPath, getOnlyListApi, getStableRoms } from './rom/roms';
-import { fetchNews } from './rom/short_news';
+import { readOnce } from '../testing/remote_read';
+import {
+  activitiesRead,
+  catalogueRead,
+  eligibilityRead,
+  shortNewsRead,
+  stableRead,
+  webFeedRead,
+} from './cache/remote_reads';
 
 let server: TestServer | undefined;
 
@@ -50,22 +54,15 @@ async function pushTags(): Promise<unknown> {
 
 // Each client, the kind of answer it asks for, and how a late and a too large answer end for its callers.
 const clients: [string, AnswerKind, () => Promise<unknown>, Outcome, Outcome][] = [
-  ['the catalogue', 'catalogue', fetchTeller, timedOut, tooLarge],
-  ['a ROM document', 'romDocument', () => getStableRoms('alioth'), timedOut, tooLarge],
-  [
-    'an eligibility list',
-    'eligibilityList',
-    () => getOnlyListApi(eligibilityPath('and12-ec')),
-    timedOut,
-    tooLarge,
-  ],
-  ['the short news', 'shortNews', fetchNews, timedOut, tooLarge],
-  ['the hidden activities', 'hiddenActivities', fetcActivity, timedOut, tooLarge],
+  ['the catalogue', 'catalogue', () => readOnce(catalogueRead), timedOut, tooLarge],
+  ['a ROM document', 'romDocument', () => readOnce(stableRead('alioth')), timedOut, tooLarge],
+  ['an eligibility list', 'eligibilityList', () => readOnce(eligibilityRead('and12-ec')), timedOut, tooLarge],
+  ['the short news', 'shortNews', () => readOnce(shortNewsRead), timedOut, tooLarge],
+  ['the hidden activities', 'hiddenActivities', () => readOnce(activitiesRead), timedOut, tooLarge],
   // No answer in time is no answer; a body too large to read fails the call like one that does not parse.
   ['a comments request', 'comments', () => new Api().dioPost('comment/getAvg'), nothing, tooLarge],
   ['the update check', 'updateCheck', () => fetchApkmirror(['com.miui.gallery']), timedOut, tooLarge],
-  // The feed gives nothing on any failure.
-  ['the news feed', 'newsFeed', loadFeed, nothing, nothing],
+  ['the news feed', 'newsFeed', () => readOnce(webFeedRead), timedOut, tooLarge],
   ['the push tags', 'push', pushTags, timedOut, tooLarge],
 ];
 

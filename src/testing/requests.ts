@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native/pure';
 
 import { installHttpOverrides, type HttpOverrides } from '../net/http_client';
+import { queryClient } from '../services/cache/query_cache';
 import { settle } from './frames';
 
 /** The app's HTTP client in tests: the platform's own, keeping count of the requests still waiting. */
@@ -42,6 +43,15 @@ export function installRequestWatch(): void {
 export async function requestsAnswered(): Promise<void> {
   do {
     await act(() => watched.answered());
+    await act(readsDone);
     await settle();
-  } while (!watched.idle);
+  } while (!watched.idle || queryClient.isFetching() > 0);
+}
+
+/** Every read of the cache has its answer read (or has failed), and the cache has told its pages. */
+async function readsDone(): Promise<void> {
+  const fetching = queryClient.getQueryCache().findAll({ fetchStatus: 'fetching' });
+  await Promise.allSettled(fetching.map((query) => query.promise));
+  // The cache tells its pages on a timer of its own, set before this one.
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -1,6 +1,9 @@
+import { onlineManager } from '@tanstack/react-query';
 import { I18nManager } from 'react-native';
 
 import { installConfig } from '../config';
+import { resetSentAhead } from '../services/cache/page_read';
+import { queryClient } from '../services/cache/query_cache';
 import { testConfig } from './config';
 import { fakePlatform, installFakes } from './fakes';
 import { settle, trackAnimationFrames, trackFrames } from './frames';
@@ -65,6 +68,10 @@ beforeEach(() => {
   if (!showAppLog) jest.spyOn(console, 'log').mockImplementation(() => undefined);
   installConfig(testConfig());
   installFakes();
+  // Every test is a first start: nothing kept, nothing sent ahead.
+  queryClient.clear();
+  resetSentAhead();
+  onlineManager.setOnline(true);
   // React Native and the libraries read the drawn direction from I18nManager, as the fake phone has it.
   const constants = I18nManager.getConstants();
   jest

@@ -7,7 +7,7 @@ import { useTr } from '../localization/translations';
 import { isWebAddress } from '../net/web_address';
 import { useThemeColors } from '../theme_provider';
 import { decorative } from './accessibility';
-import { LoadingIndicator } from './async_builder';
+import { LoadingIndicator } from './progress';
 
 interface NetworkPictureProps {
   uri: string;

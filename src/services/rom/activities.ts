@@ -1,5 +1,4 @@
 import { asArrayOf, asObject, asString } from '../../net/json/reader';
-import { romGet } from './request';
 
 /** One hidden system screen: its title, the package that holds it and the activity to start. */
 export interface HiddenActivity {
@@ -19,11 +18,4 @@ function readActivity(value: unknown, path: string): HiddenActivity {
 
 export function readHiddenActivities(value: unknown): HiddenActivity[] {
   return asArrayOf(asObject(value).activies, readActivity, '$.activies');
-}
-
-/** The hidden activity list, a file the service publishes to anyone: it is asked for without the key. */
-export function fetcActivity(): Promise<HiddenActivity[]> {
-  return romGet('/apps/vandrel_apiv2/activity.json', readHiddenActivities, 'hiddenActivities', {
-    withKey: false,
-  });
 }

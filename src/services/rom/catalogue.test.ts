@@ -1,7 +1,8 @@
 import { answer, endlessBody } from '../../testing/http_server';
 import { AnswerTooLargeError } from '../../net/http_client';
 import { closeRomServer, serveRom } from '../../testing/rom_server';
-import { fetchTeller } from './catalogue';
+import { readOnce } from '../../testing/remote_read';
+import { catalogueRead } from '../cache/remote_reads';
 import { decodeBody } from './body_text';
 import { romQuery } from './request';
 
@@ -18,7 +19,7 @@ const catalogue = JSON.stringify([
 describe('the catalogue request', () => {
   it('asks for the catalogue with the key as its one header of the app and sorts the answer', async () => {
     const s = await serve(answer(200, catalogue));
-    const tellers = await fetchTeller();
+    const tellers = await readOnce(catalogueRead);
     expect(tellers.map((t) => t.modelname)).toEqual(['Mi 11', 'Xiaomi 12', 'POCO F3']);
     expect(s.requests).toHaveLength(1);
     const [request] = s.requests;
@@ -46,7 +47,7 @@ describe('the catalogue request', () => {
 
   it.each([201, 304, 401, 404, 500])('fails on status %i, even with a valid body', async (status) => {
     await serve(answer(status, status === 304 ? '' : catalogue));
-    await expect(fetchTeller()).rejects.toThrow('Failed to get phones.');
+    await expect(readOnce(catalogueRead)).rejects.toThrow('Failed to get phones.');
   });
 
   it.each([
@@ -56,17 +57,17 @@ describe('the catalogue request', () => {
     ['a null name', '[{"modelname":null,"codename":"a"}]'],
   ])('fails with a type error on %s', async (_case, body) => {
     await serve(answer(200, body));
-    await expect(fetchTeller()).rejects.toThrow(TypeError);
+    await expect(readOnce(catalogueRead)).rejects.toThrow(TypeError);
   });
 
   it('fails on a body that is not JSON', async () => {
     await serve(answer(200, '<html>'));
-    await expect(fetchTeller()).rejects.toThrow(SyntaxError);
+    await expect(readOnce(catalogueRead)).rejects.toThrow(SyntaxError);
   });
 
   it('reads an empty array as an empty catalogue', async () => {
     await serve(answer(200, '[]'));
-    await expect(fetchTeller()).resolves.toEqual([]);
+    await expect(readOnce(catalogueRead)).resolves.toEqual([]);
   });
 
   it.each([
@@ -76,7 +77,7 @@ describe('the catalogue request', () => {
   ] as const)('decodes a non-ASCII name sent in %s', async (_case, contentType, encoding) => {
     const body = Buffer.from('[{"modelname":"Redmi K40 Gaming Édition","codename":"ares"}]', encoding);
     await serve(answer(200, body, contentType));
-    await expect(fetchTeller()).resolves.toMatchObject([
+    await expect(readOnce(catalogueRead)).resolves.toMatchObject([
       { modelname: 'Redmi K40 Gaming Édition', codename: 'ares' },
     ]);
   });
@@ -84,7 +85,7 @@ describe('the catalogue request', () => {
   it('fails with the transport error when nothing answers', async () => {
     await serve(answer(200, '[]'));
     await closeRomServer();
-    const error: unknown = await fetchTeller().catch((e: unknown) => e);
+    const error: unknown = await readOnce(catalogueRead).catch((e: unknown) => e);
     expect((error as Error).message).toEqual(expect.any(String));
     expect((error as Error).message).not.toBe('Failed to get phones.');
   });
@@ -99,7 +100,7 @@ describe('the size of the catalogue', () => {
     const body = JSON.stringify(models);
     expect(body.length).toBeGreaterThan(2_000_000);
     await serve(answer(200, body));
-    expect(await fetchTeller()).toHaveLength(40_000);
+    expect(await readOnce(catalogueRead)).toHaveLength(40_000);
   });
 
   it('is refused at once when it declares 50 MB', async () => {
@@ -107,13 +108,13 @@ describe('the size of the catalogue', () => {
       response.writeHead(200, { 'content-type': 'application/json', 'content-length': 50 * 1024 * 1024 });
       response.write('[');
     });
-    await expect(fetchTeller()).rejects.toThrow(AnswerTooLargeError);
+    await expect(readOnce(catalogueRead)).rejects.toThrow(AnswerTooLargeError);
   });
 
   it('is refused while it arrives, and the rest is not read, when it does not declare its size', async () => {
     const { handler, stopped } = endlessBody();
     await serve(handler);
-    await expect(fetchTeller()).rejects.toThrow(AnswerTooLargeError);
+    await expect(readOnce(catalogueRead)).rejects.toThrow(AnswerTooLargeError);
     expect(await stopped).toBeLessThan(50 * 1024 * 1024);
   });
 });

@@ -2,16 +2,16 @@ import { answer, endlessBody } from '../../testing/http_server';
 import { JsonTypeError } from '../../net/json/reader';
 import { closeRomServer, serveRom } from '../../testing/rom_server';
 import { sendDailyNotification, sendStableNotification } from '../../widgets/download_widgets/notifications';
+import { readOnce } from '../../testing/remote_read';
 import {
-  eligibilityPath,
-  getDailyRoms,
-  getEuRoms,
-  getMiPilotRoms,
-  getOlderVersions,
-  getOnlyListApi,
-  getRecoveryRom,
-  getStableRoms,
-} from './roms';
+  dailyRead,
+  eligibilityRead,
+  euRead,
+  miPilotRead,
+  olderVersionsRead,
+  recoveryRead,
+  stableRead,
+} from '../cache/remote_reads';
 
 const serve = serveRom;
 
@@ -21,43 +21,48 @@ describe('ROM data service addresses', () => {
   it.each([
     [
       'miui14-ec',
-      () => getOnlyListApi(eligibilityPath('miui14-ec')),
+      () => readOnce(eligibilityRead('miui14-ec')),
       '[]',
       '/apps/vandrel_apiv2/zorvane.php?t=miui14-ec',
     ],
     [
       'and12-ec',
-      () => getOnlyListApi(eligibilityPath('and12-ec')),
+      () => readOnce(eligibilityRead('and12-ec')),
       '[]',
       '/apps/vandrel_apiv2/zorvane.php?t=and12-ec',
     ],
     [
       'and13-ec',
-      () => getOnlyListApi(eligibilityPath('and13-ec')),
+      () => readOnce(eligibilityRead('and13-ec')),
       '[]',
       '/apps/vandrel_apiv2/zorvane.php?t=and13-ec',
     ],
     [
       'stable',
-      () => getStableRoms('alioth'),
+      () => readOnce(stableRead('alioth')),
       '{"regions":[]}',
       '/apps/vandrel_apiv2/zorvane.php?t=stable&code=alioth',
     ],
-    ['eu', () => getEuRoms('alioth'), '{"roms":[]}', '/apps/vandrel_apiv2/zorvane.php?t=eu&code=alioth'],
-    ['alpha', () => getDailyRoms('lmi'), '[]', '/apps/vandrel_apiv2/zorvane.php?t=alpha&code=lmi'],
+    [
+      'eu',
+      () => readOnce(euRead('alioth')),
+      '{"roms":[]}',
+      '/apps/vandrel_apiv2/zorvane.php?t=eu&code=alioth',
+    ],
+    ['alpha', () => readOnce(dailyRead('lmi')), '[]', '/apps/vandrel_apiv2/zorvane.php?t=alpha&code=lmi'],
     [
       'mi-pilot',
-      () => getMiPilotRoms('cupid'),
+      () => readOnce(miPilotRead('cupid')),
       '[]',
       '/apps/vandrel_apiv2/zorvane.php?t=mi-pilot&code=cupid',
     ],
     [
       'history',
-      () => getOlderVersions('alioth', 'alioth_global'),
+      () => readOnce(olderVersionsRead('alioth', 'alioth_global')),
       '{"roms":[]}',
       '/apps/vandrel_apiv2/zorvane.php?t=history&code=alioth&h=alioth_global/',
     ],
-    ['twrp', () => getRecoveryRom('vayu'), '{}', '/apps/vandrel_apiv2/zorvane.php?t=twrp&code=vayu'],
+    ['twrp', () => readOnce(recoveryRead('vayu')), '{}', '/apps/vandrel_apiv2/zorvane.php?t=twrp&code=vayu'],
   ] as const)('%s is asked for at exactly its address, with the ROM key', async (_word, call, body, url) => {
     const s = await serve(answer(200, body));
     await call();
@@ -68,83 +73,90 @@ describe('ROM data service addresses', () => {
 
   it('percent-encodes a code name so that it cannot add query keys', async () => {
     const s = await serve(answer(200, '[]'));
-    await getDailyRoms('lmi&t=eu');
+    await readOnce(dailyRead('lmi&t=eu'));
     expect(s.requests[0].url).toBe('/apps/vandrel_apiv2/zorvane.php?t=alpha&code=lmi%26t%3Deu');
   });
 
   it.each([404, 500])('fails with the one message on status %i, even with valid JSON', async (status) => {
     await serve(answer(status, '{"regions":[]}'));
-    await expect(getStableRoms('alioth')).rejects.toThrow('Failed to get phones.');
+    await expect(readOnce(stableRead('alioth'))).rejects.toThrow('Failed to get phones.');
   });
 
   it('fails with the one message on a refusal whose body would never end, without reading it', async () => {
     const { handler, stopped } = endlessBody(500);
     await serveRom(handler);
-    await expect(getStableRoms('alioth')).rejects.toThrow('Failed to get phones.');
+    await expect(readOnce(stableRead('alioth'))).rejects.toThrow('Failed to get phones.');
     expect(await stopped).toBeGreaterThan(0);
   });
 
   it('takes [] as an eligibility list and refuses {}', async () => {
     await serve(answer(200, '[]'));
-    await expect(getOnlyListApi(eligibilityPath('miui14-ec'))).resolves.toEqual([]);
+    await expect(readOnce(eligibilityRead('miui14-ec'))).resolves.toEqual([]);
     await serve(answer(200, '{}'));
-    await expect(getOnlyListApi(eligibilityPath('miui14-ec'))).rejects.toThrow(TypeError);
+    await expect(readOnce(eligibilityRead('miui14-ec'))).rejects.toThrow(TypeError);
   });
 
   it('compares eligibility elements by their text forms, whatever their JSON types', async () => {
     await serve(answer(200, '["alioth", 7, null, true]'));
-    await expect(getOnlyListApi(eligibilityPath('and13-ec'))).resolves.toEqual([
-      'alioth',
-      '7',
-      'null',
-      'true',
-    ]);
+    await expect(readOnce(eligibilityRead('and13-ec'))).resolves.toEqual(['alioth', '7', 'null', 'true']);
   });
 
   it.each([
-    ['a stable document without regions', () => getStableRoms('a'), '{}'],
+    ['a stable document without regions', () => readOnce(stableRead('a')), '{}'],
     [
       'a stable region whose latest version is no text',
-      () => getStableRoms('a'),
+      () => readOnce(stableRead('a')),
       '{"regions":[{"lstest":14}]}',
     ],
-    ['a Xiaomi.eu document whose roms is no list', () => getEuRoms('a'), '{"roms":{}}'],
+    ['a Xiaomi.eu document whose roms is no list', () => readOnce(euRead('a')), '{"roms":{}}'],
     [
       'an older version without a version text',
-      () => getOlderVersions('a', 'h'),
+      () => readOnce(olderVersionsRead('a', 'h')),
       '{"roms":[null,{"version":null}]}',
     ],
-    ['a daily list with an element that is no object', () => getDailyRoms('a'), '[1]'],
+    ['a daily list with an element that is no object', () => readOnce(dailyRead('a')), '[1]'],
     [
       'a stable region named by an object',
-      () => getStableRoms('a'),
+      () => readOnce(stableRead('a')),
       '{"regions":[{"lstest":"V1","region":{}}]}',
     ],
-    ['a stable MD5 that is a list', () => getStableRoms('a'), '{"regions":[{"lstest":"V1","md5":["x"]}]}'],
+    [
+      'a stable MD5 that is a list',
+      () => readOnce(stableRead('a')),
+      '{"regions":[{"lstest":"V1","md5":["x"]}]}',
+    ],
     [
       'an OTA name that is a truth value',
-      () => getStableRoms('a'),
+      () => readOnce(stableRead('a')),
       '{"regions":[{"lstest":"V1","ota":false}]}',
     ],
-    ['a Xiaomi.eu build named by an object', () => getEuRoms('a'), '{"roms":[{"rom":{"toString":1}}]}'],
-    ['a daily version that is an object', () => getDailyRoms('a'), '[{"version":{}}]'],
-    ['a daily build whose weekly mark is a list', () => getDailyRoms('a'), '[{"version":"V1","weekly":[]}]'],
+    [
+      'a Xiaomi.eu build named by an object',
+      () => readOnce(euRead('a')),
+      '{"roms":[{"rom":{"toString":1}}]}',
+    ],
+    ['a daily version that is an object', () => readOnce(dailyRead('a')), '[{"version":{}}]'],
+    [
+      'a daily build whose weekly mark is a list',
+      () => readOnce(dailyRead('a')),
+      '[{"version":"V1","weekly":[]}]',
+    ],
     [
       'a Mi Pilot "OTA from" that is a list',
-      () => getMiPilotRoms('a'),
+      () => readOnce(miPilotRead('a')),
       '[{"version":"V1","otaFrom":["V0"]}]',
     ],
     [
       'an older build whose change log is an object',
-      () => getOlderVersions('a', 'h'),
+      () => readOnce(olderVersionsRead('a', 'h')),
       '{"roms":[{"version":"V1","changelog":{}}]}',
     ],
     [
       'a recovery image whose size is a truth value',
-      () => getRecoveryRom('a'),
+      () => readOnce(recoveryRead('a')),
       '{"version":"3.7","size":true}',
     ],
-    ['a recovery document that is null', () => getRecoveryRom('a'), 'null'],
+    ['a recovery document that is null', () => readOnce(recoveryRead('a')), 'null'],
   ] as const)("refuses %s as a whole, with the reader's error", async (_case, call, body) => {
     await serve(answer(200, body));
     await expect(call()).rejects.toThrow(JsonTypeError);
@@ -153,25 +165,29 @@ describe('ROM data service addresses', () => {
   it.each([
     [
       'shown members that are numbers, null or absent',
-      () => getStableRoms('a'),
+      () => readOnce(stableRead('a')),
       '{"regions":[{"lstest":"V1","miui":14,"android":null}]}',
     ],
     [
       'links of any JSON type, which fail only when pressed',
-      () => getStableRoms('a'),
+      () => readOnce(stableRead('a')),
       '{"regions":[{"lstest":"V1","link":{},"ota_link":[1],"fastboot_link":true}]}',
     ],
     [
       'a history value of any JSON type',
-      () => getStableRoms('a'),
+      () => readOnce(stableRead('a')),
       '{"regions":[{"lstest":"V1","history":{"a":1}}]}',
     ],
     [
       'members no page reads, of any type',
-      () => getEuRoms('a'),
+      () => readOnce(euRead('a')),
       '{"roms":[{"rom":"Stable","extra":{"deep":[[]]}}]}',
     ],
-    ['a Mi Pilot link of any type', () => getMiPilotRoms('a'), '[{"version":"V1","otaLink":{},"link":[]}]'],
+    [
+      'a Mi Pilot link of any type',
+      () => readOnce(miPilotRead('a')),
+      '[{"version":"V1","otaLink":{},"link":[]}]',
+    ],
   ] as const)('keeps %s, as sent', async (_case, call, body) => {
     await serve(answer(200, body));
     await expect(call()).resolves.toEqual(JSON.parse(body));

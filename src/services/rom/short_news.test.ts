@@ -2,7 +2,9 @@ import { requestLog } from '../../../local-services/request_log';
 import { startRomStandIn } from '../../testing/rom_stand_in';
 import { answer } from '../../testing/http_server';
 import { closeRomServer, serveRom } from '../../testing/rom_server';
-import { fetchNews, shortNewsFromJson } from './short_news';
+import { readOnce } from '../../testing/remote_read';
+import { shortNewsRead } from '../cache/remote_reads';
+import { shortNewsFromJson } from './short_news';
 
 afterEach(closeRomServer);
 
@@ -10,7 +12,7 @@ describe('the short news', () => {
   it('are asked for with the ROM key and read from the stand-in, pictures pointing back at it', async () => {
     const standIn = await startRomStandIn();
     try {
-      const { items } = await fetchNews();
+      const { items } = await readOnce(shortNewsRead);
       const log = await requestLog(standIn.url);
       expect(log.map(({ url, headers }) => [url, headers.authorization])).toEqual([
         ['/apps/vandrel_apiv2/shortnewsapi.php', 'testRomKey000016'],
@@ -35,7 +37,7 @@ describe('the short news', () => {
 
   it.each([401, 404, 500])('fail with the ROM error on status %i', async (status) => {
     await serveRom(answer(status, '{"items":[]}'));
-    await expect(fetchNews()).rejects.toThrow('Failed to get phones.');
+    await expect(readOnce(shortNewsRead)).rejects.toThrow('Failed to get phones.');
   });
 
   it.each([

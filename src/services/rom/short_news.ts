@@ -1,6 +1,5 @@
 import { members } from '../../net/json/members';
 import { asArrayOf, asObject } from '../../net/json/reader';
-import { romGet } from './request';
 
 export const SHORT_NEWS_PATH = '/apps/vandrel_apiv2/shortnewsapi.php';
 
@@ -33,9 +32,4 @@ export function newsItemFromJson(json: unknown, path: string): NewsItem {
 export function shortNewsFromJson(json: unknown): ShortNewsList {
   const list = asObject(json);
   return { items: asArrayOf(list.items, newsItemFromJson, '$.items') };
-}
-
-/** The community's short news, as the service lists them (oldest first). */
-export function fetchNews(): Promise<ShortNewsList> {
-  return romGet(SHORT_NEWS_PATH, shortNewsFromJson, 'shortNews');
 }

@@ -1,13 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import type { PageRead } from '../../services/cache/page_read';
 import { textOf } from '../../services/text';
 import { useThemeColors } from '../../theme_provider';
 import { useLtrText } from '../reading_direction';
 
+interface RomPageFrameProps {
+  modelName: string;
+  /** The page's list, asked again when the body is pulled down from its top. */
+  refresh?: Pick<PageRead<unknown>, 'refreshing' | 'refresh'>;
+  children: ReactNode;
+}
+
 /** The frame of every ROM page: the device name as centred title over a bouncing, scrolling body. */
-export function RomPageFrame({ modelName, children }: { modelName: string; children: ReactNode }) {
+export function RomPageFrame({ modelName, refresh, children }: RomPageFrameProps) {
   const colors = useThemeColors();
   const navigation = useNavigation();
   useLayoutEffect(() => {
@@ -19,6 +27,15 @@ export function RomPageFrame({ modelName, children }: { modelName: string; child
       alwaysBounceVertical
       style={{ backgroundColor: colors.page }}
       contentContainerStyle={styles.body}
+      refreshControl={
+        refresh && (
+          <RefreshControl
+            refreshing={refresh.refreshing}
+            onRefresh={refresh.refresh}
+            colors={[colors.black]}
+          />
+        )
+      }
     >
       {children}
     </ScrollView>

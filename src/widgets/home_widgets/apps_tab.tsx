@@ -9,7 +9,7 @@ import { getAppInfo, sortApps, type AppExistsAnswer } from '../../services/apkm/
 import { updateRowOf } from '../../services/apkm/update_state';
 import { useThemeColors } from '../../theme_provider';
 import { decorative } from '../accessibility';
-import { AsyncBuilder, LoadingIndicator } from '../async_builder';
+import { LoadingIndicator, Progress } from '../progress';
 import { AppUpdateRow } from './app_update_row';
 import { UserDataPopUp } from './user_data_pop_up';
 
@@ -33,6 +33,17 @@ export function AppsTab() {
   const appsRead = useRef<Promise<InstalledApp[]> | null>(null);
   // Set once the consent is given: until then the tab shows only its progress indicator.
   const [canim, setCanim] = useState<Promise<Checked> | null>(null);
+  const [checked, setChecked] = useState<Checked | null>(null);
+
+  // The check is never cached: its request carries the phone's app list.
+  useEffect(() => {
+    if (canim === null) return;
+    let current = true;
+    canim.then((result) => current && setChecked(result), logFailure('The update check'));
+    return () => {
+      current = false;
+    };
+  }, [canim]);
 
   useEffect(() => {
     let shown = true;
@@ -68,9 +79,7 @@ export function AppsTab() {
       ) : (
         <>
           <GlobalNotice />
-          <AsyncBuilder pending={canim}>
-            {({ apps, answer }) => <UpdateList answer={answer} apps={apps} />}
-          </AsyncBuilder>
+          {checked === null ? <Progress /> : <UpdateList answer={checked.answer} apps={checked.apps} />}
         </>
       )}
     </View>

@@ -5,15 +5,15 @@ import { StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '../../navigation';
 import type { CatalogueEntry } from '../../services/models/teller';
 import type { StableRegionEntry } from '../../services/rom/documents';
-import { LoadingIndicator } from '../async_builder';
-import { useAsync } from '../use_async';
+import type { PageRead } from '../../services/cache/page_read';
+import { NothingKept, StaleNote } from '../remote_view';
 import { EntryRow, GroupHeader, OwnDeviceCard } from './catalogue_rows';
 import { prepareCatalogue, visibleRows, type ListRow } from './choose_device_rows';
 import type { OwnDevice } from './use_own_device';
 
 interface CatalogueListProps {
-  /** Null until the home screen has started the request. */
-  futureTeller: Promise<CatalogueEntry[]> | null;
+  /** The catalogue as the home screen reads it. */
+  catalogue: PageRead<CatalogueEntry[]>;
   /** The running phone, once found in the catalogue. */
   ownDevice: OwnDevice | null;
   selectedLabel: string;
@@ -23,16 +23,15 @@ interface CatalogueListProps {
 
 /** The device list: a progress indicator until the catalogue arrives, then the rows the filters pass. */
 export const CatalogueList = memo(function CatalogueList({
-  futureTeller,
+  catalogue,
   ownDevice,
   selectedLabel,
   allLabel,
   searchQuery,
 }: CatalogueListProps) {
-  const catalogue = useAsync(futureTeller);
   const navigation = useAppNavigation();
 
-  const tellers = catalogue.status === 'done' ? catalogue.value : null;
+  const tellers = catalogue.data ?? null;
   const prepared = useMemo(() => (tellers ? prepareCatalogue(tellers) : []), [tellers]);
   const ownDeviceFound = ownDevice !== null;
   const rows = useMemo(
@@ -90,24 +89,29 @@ export const CatalogueList = memo(function CatalogueList({
   if (!tellers) {
     return (
       <View style={styles.centred}>
-        <LoadingIndicator />
+        <NothingKept read={catalogue} />
       </View>
     );
   }
   return (
-    <FlashList
-      ref={list}
-      data={rows}
-      maintainVisibleContentPosition={{ disabled: true }}
-      drawDistance={DRAW_DISTANCE}
-      renderItem={renderItem}
-      keyExtractor={(row) => row.key}
-      getItemType={(row) => row.kind}
-      extraData={renderItem}
-      contentContainerStyle={styles.listContent}
-      keyboardShouldPersistTaps="handled"
-      overrideProps={FIRST_DRAW}
-    />
+    <>
+      {catalogue.failed && <StaleNote read={catalogue} />}
+      <FlashList
+        ref={list}
+        data={rows}
+        maintainVisibleContentPosition={{ disabled: true }}
+        drawDistance={DRAW_DISTANCE}
+        renderItem={renderItem}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
+        extraData={renderItem}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+        overrideProps={FIRST_DRAW}
+        refreshing={catalogue.refreshing}
+        onRefresh={catalogue.refresh}
+      />
+    </>
   );
 });
 

@@ -88,10 +88,12 @@ describe('HiddenActTab on the ROM stand-in', () => {
 describe('HiddenActTab on other answers', () => {
   afterEach(() => closeRomServer());
 
-  it('keeps its progress indicator when the list is refused', async () => {
+  it('shows the failure with "Try again" when the list is refused', async () => {
     await serveRom(answer(404, '{"error":"not found"}'));
     await showTab();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText('This could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('shows an empty page for an empty list', async () => {

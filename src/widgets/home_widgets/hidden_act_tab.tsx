@@ -5,27 +5,29 @@ import { Card, List, TouchableRipple } from 'react-native-paper';
 import { useTr } from '../../localization/translations';
 import { logFailure } from '../../log';
 import { platform, PlatformError, type InstalledApp } from '../../platform';
-import { fetcActivity, type HiddenActivity } from '../../services/rom/activities';
+import { usePageRead } from '../../services/cache/page_read';
+import { activitiesRead } from '../../services/cache/remote_reads';
+import type { HiddenActivity } from '../../services/rom/activities';
 import { useThemeColors } from '../../theme_provider';
-import { AsyncBuilder, LoadingIndicator } from '../async_builder';
-import { useRequest } from '../use_async';
+import { LoadingIndicator } from '../progress';
+import { RemoteView } from '../remote_view';
 
 const NOT_SUPPORTED = 'Your phone not supporting this activity';
 
 /** System screens the phone's menus do not lead to, each started by its explicit component. */
 export function HiddenActTab() {
-  const futureActivity = useRequest(fetcActivity);
+  const activities = usePageRead(activitiesRead);
   return (
     <ScrollView>
-      <AsyncBuilder pending={futureActivity}>
-        {(activities) => (
+      <RemoteView read={activities}>
+        {(list) => (
           <View style={styles.list}>
-            {activities.map((entry, index) => (
+            {list.map((entry, index) => (
               <ActivityCard key={index} entry={entry} />
             ))}
           </View>
         )}
-      </AsyncBuilder>
+      </RemoteView>
     </ScrollView>
   );
 }

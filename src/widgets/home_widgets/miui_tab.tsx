@@ -2,6 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../localization/translations';
+import type { PageRead } from '../../services/cache/page_read';
 import type { CatalogueEntry } from '../../services/models/teller';
 import type { OwnDevice } from './use_own_device';
 import { crtLabel } from '../download_widgets/labels';
@@ -10,15 +11,15 @@ import { brandChoices, ChoiceFilter } from './brand_chips';
 import { SearchableCatalogue } from './searchable_catalogue';
 
 interface MiuiTabProps {
-  /** Null until the home screen has started the request. */
-  futureTeller: Promise<CatalogueEntry[]> | null;
+  /** The catalogue as the home screen reads it. */
+  catalogue: PageRead<CatalogueEntry[]>;
   ownDevice: OwnDevice | null;
   /** Called after each rebuild of the device list that its own state caused (a chip, a typed character). */
   onRebuilt: () => void;
 }
 
 /** The device list tab: the search box, the brand chips and the catalogue in its panel. */
-export const MiuiTab = memo(function MiuiTab({ futureTeller, ownDevice, onRebuilt }: MiuiTabProps) {
+export const MiuiTab = memo(function MiuiTab({ catalogue, ownDevice, onRebuilt }: MiuiTabProps) {
   const t = useTr();
   const [selectedChoice, setSelectedChoice] = useState(0);
   const choices = useMemo(() => brandChoices(t), [t]);
@@ -41,7 +42,7 @@ export const MiuiTab = memo(function MiuiTab({ futureTeller, ownDevice, onRebuil
     <View style={styles.miuiTab} testID="miui-tab">
       <View style={styles.space10} />
       <SearchableCatalogue
-        futureTeller={futureTeller}
+        catalogue={catalogue}
         ownDevice={ownDevice}
         selectedLabel={choices[selectedChoice] ?? choices[0]}
         allLabel={choices[0]}

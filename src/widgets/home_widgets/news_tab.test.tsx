@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { fakePlatform as fake } from '../../testing/fakes';
 import { answer, type Handler } from '../../testing/http_server';
@@ -110,15 +111,26 @@ describe('NewsTab', () => {
   });
 
   it.each([
-    ['an empty list', shortNews({ items: [] })],
-    ['a failed request', answer(500, '{"items":[]}')],
-  ])(
-    'shows nothing below its gap for %s, and only the progress indicator when it fails',
-    async (what, handler) => {
-      await serveRom(handler);
-      const news = await openNews();
-      expect(news.queryAllByTestId('news-item')).toEqual([]);
-      expect(news.queryAllByLabelText('Loading')).toHaveLength(what === 'a failed request' ? 1 : 0);
-    },
-  );
+    ['an empty list', shortNews({ items: [] }), 0],
+    ['a failed request', answer(500, '{"items":[]}'), 1],
+  ])('shows no item for %s, and "Try again" when it failed', async (_what, handler, failures) => {
+    await serveRom(handler);
+    const news = await openNews();
+    expect(news.queryAllByTestId('news-item')).toEqual([]);
+    expect(news.queryAllByText('Try again')).toHaveLength(failures);
+    expect(news.queryAllByLabelText('Loading')).toEqual([]);
+  });
+
+  it('asks again when pulled, and shows the new answer', async () => {
+    await serveRom(shortNews({ items: [] }));
+    await openNews();
+    const rom = await serveRom(shortNews({ items }));
+    const { refreshControl } = screen.getByTestId('news-tab').props as {
+      refreshControl: ReactElement<{ onRefresh: () => void }>;
+    };
+    await act(async () => refreshControl.props.onRefresh());
+    await requestsAnswered();
+    expect(screen.getAllByTestId('news-item')).toHaveLength(3);
+    expect(rom.requests.filter(({ url }) => url === '/apps/vandrel_apiv2/shortnewsapi.php')).toHaveLength(1);
+  });
 });

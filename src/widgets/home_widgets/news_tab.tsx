@@ -1,17 +1,26 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { useTr } from '../../localization/translations';
 import { useAppNavigation } from '../../navigation';
 import { parseDateTime } from '../../services/date_time';
-import { fetchNews, type NewsItem } from '../../services/rom/short_news';
+import { usePageRead } from '../../services/cache/page_read';
+import { shortNewsRead } from '../../services/cache/remote_reads';
+import type { NewsItem } from '../../services/rom/short_news';
 import { useThemeColors } from '../../theme_provider';
-import { AsyncBuilder } from '../async_builder';
 import { RenderHTML } from '../html_renderer';
 import { openLink } from '../download_widgets/channels';
 import { convertToAgo } from '../download_widgets/time_ago';
 import { NetworkPicture } from '../network_picture';
-import { useRequest } from '../use_async';
+import { RemoteView } from '../remote_view';
 import { keepWebPictures } from '../web_pictures';
 
 const renderersProps = { a: { onPress: (_event: unknown, href: string) => openLink(href) } };
@@ -62,18 +71,21 @@ function NewsCard({ item, text }: { item: NewsItem; text: string }) {
   );
 }
 
-/** The community's short news, newest first, fetched once for the life of the home screen. */
+/** The community's short news, newest first, fetched once for the life of the home screen and when pulled. */
 export function NewsTab() {
   const colors = useThemeColors();
-  const futureNews = useRequest(fetchNews);
+  const news = usePageRead(shortNewsRead);
   return (
     <ScrollView
       style={{ backgroundColor: colors.secondColor }}
       contentContainerStyle={styles.page}
       testID="news-tab"
+      refreshControl={
+        <RefreshControl refreshing={news.refreshing} onRefresh={news.refresh} colors={[colors.black]} />
+      }
     >
       <View style={styles.gap} />
-      <AsyncBuilder pending={futureNews}>
+      <RemoteView read={news}>
         {({ items }) =>
           items
             .map((item, index) => ({ item, index }))
@@ -82,7 +94,7 @@ export function NewsTab() {
               item.Text === undefined ? null : <NewsCard key={index} item={item} text={item.Text} />,
             )
         }
-      </AsyncBuilder>
+      </RemoteView>
     </ScrollView>
   );
 }

@@ -1,6 +1,7 @@
 import { useDeferredValue, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { PageRead } from '../../services/cache/page_read';
 import type { CatalogueEntry } from '../../services/models/teller';
 import type { OwnDevice } from './use_own_device';
 import { useThemeColors } from '../../theme_provider';
@@ -9,8 +10,8 @@ import { CatalogueList } from './catalogue_list';
 import { SearchBox } from './search_box';
 
 interface SearchableCatalogueProps {
-  /** Null until the home screen has started the request. */
-  futureTeller: Promise<CatalogueEntry[]> | null;
+  /** The catalogue as the home screen reads it. */
+  catalogue: PageRead<CatalogueEntry[]>;
   ownDevice: OwnDevice | null;
   selectedLabel: string;
   allLabel: string;
@@ -25,7 +26,7 @@ interface SearchableCatalogueProps {
  * so that typing never waits for the list.
  */
 export function SearchableCatalogue({
-  futureTeller,
+  catalogue,
   ownDevice,
   selectedLabel,
   allLabel,
@@ -42,7 +43,7 @@ export function SearchableCatalogue({
       {filters}
       <View style={[styles.listPanel, { backgroundColor: colors.secondColor }]} testID="catalogue-panel">
         <CatalogueList
-          futureTeller={futureTeller}
+          catalogue={catalogue}
           ownDevice={ownDevice}
           selectedLabel={selectedLabel}
           allLabel={allLabel}

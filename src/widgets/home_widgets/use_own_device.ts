@@ -5,7 +5,6 @@ import { buildIdentityOf, type BuildData } from '../../services/device/identific
 import { findOwnDevice } from '../../services/device/own_device';
 import type { CatalogueEntry } from '../../services/models/teller';
 import { textOf } from '../../services/text';
-import { useAsync } from '../use_async';
 import type { OwnFirmware } from './own_firmware';
 import { useOwnStableList } from './use_own_stable_list';
 
@@ -23,12 +22,11 @@ export interface OwnDevice {
  * its build (as the phone shows it, empty while unread) stands in its region.
  */
 export function useOwnDevice(
-  futureTeller: Promise<CatalogueEntry[]> | null,
+  /** Undefined until the catalogue has arrived (or been kept). */
+  tellers: CatalogueEntry[] | undefined,
   buildData: BuildData,
   shownVersion: string,
 ): OwnDevice | null {
-  const catalogue = useAsync(futureTeller);
-  const tellers = catalogue.status === 'done' ? catalogue.value : null;
   const ownEntry = useMemo(
     () => (tellers ? findOwnDevice(buildIdentityOf(buildData), tellers) : undefined),
     [tellers, buildData],
@@ -38,9 +36,7 @@ export function useOwnDevice(
   return useMemo(() => {
     if (ownEntry === undefined) return null;
     const status =
-      stableList.status === 'done' && shownVersion !== ''
-        ? firmwareStatus(shownVersion, stableList.value.regions)
-        : null;
+      stableList !== null && shownVersion !== '' ? firmwareStatus(shownVersion, stableList.regions) : null;
     return { model, codename: ownEntry.codename, firmware: status && { running: shownVersion, status } };
   }, [ownEntry, model, stableList, shownVersion]);
 }

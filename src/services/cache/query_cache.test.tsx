@@ -1,0 +1,202 @@
+import type { PersistedClient } from '@tanstack/react-query-persist-client';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import alioth from '../../../local-services/rom/fixtures/roms/alioth.json';
+import { fakePlatform as fake } from '../../testing/fakes';
+import { answer, noAnswer, type Handler, type TestServer } from '../../testing/http_server';
+import { limitAnswers } from '../../testing/limits';
+import { renderApp, renderPage } from '../../testing/render';
+import { requestsAnswered } from '../../testing/requests';
+import { closeRomServer, serveRom } from '../../testing/rom_server';
+import { CATALOGUE_PATH } from '../rom/catalogue';
+import { romListPath } from '../rom/roms';
+import { resetSentAhead } from './page_read';
+import { fitted, queryClient, restoreQueryCache, revived } from './query_cache';
+
+const CACHE_KEY = 'vandrel.queryCache';
+const LOAD_FAILED = 'This could not be loaded.';
+
+/** A kept answer as the cache writes it. */
+const kept = (queryKey: unknown[], data: unknown, dataUpdatedAt: number) => ({
+  queryKey,
+  queryHash: JSON.stringify(queryKey),
+  state: { data, dataUpdatedAt, status: 'success' },
+});
+
+const client = (...queries: ReturnType<typeof kept>[]) =>
+  ({ timestamp: 1, buster: 'b', clientState: { mutations: [], queries } }) as unknown as PersistedClient;
+
+const keysOf = (persisted: PersistedClient) => persisted.clientState.queries.map(({ queryKey }) => queryKey);
+
+describe('what is kept on the phone', () => {
+  it('drops the oldest answers first until the text fits', () => {
+    const answers = [
+      kept(['a'], 'x'.repeat(100), 3),
+      kept(['b'], 'x'.repeat(100), 1),
+      kept(['c'], 'x'.repeat(100), 2),
+    ];
+    const twoNewest = JSON.stringify(client(answers[0], answers[2])).length;
+    const fit = (maxChars: number) =>
+      keysOf(JSON.parse(fitted(client(...answers), maxChars)) as PersistedClient);
+    expect(fit(twoNewest)).toEqual([['a'], ['c']]);
+    expect(fit(twoNewest - 1)).toEqual([['a']]);
+    expect(fit(10)).toEqual([]);
+  });
+
+  it('reads every kept answer again, and drops one its reader refuses or no read of the app makes', () => {
+    const text = JSON.stringify(
+      client(
+        kept(['catalogue'], [{ modelname: 'POCO F3', codename: 'alioth' }], 1),
+        // A shape of an older version of the app.
+        kept(['stable', 'alioth'], { regions: 'Global' }, 1),
+        kept(['stable', 'vayu'], { regions: [] }, 1),
+        kept(['webFeed'], 42, 1),
+        kept(['gone'], [], 1),
+      ),
+    );
+    expect(keysOf(revived(text))).toEqual([['catalogue'], ['stable', 'vayu']]);
+  });
+});
+
+const catalogueOf = (...codenames: string[]) =>
+  JSON.stringify(codenames.map((codename) => ({ modelname: `Phone ${codename}`, codename })));
+
+let stop: (() => void) | undefined;
+
+/** A new run of the app on the same phone: nothing in memory, the kept cache put back. */
+async function newRun(): Promise<void> {
+  stop?.();
+  queryClient.clear();
+  resetSentAhead();
+  stop = await restoreQueryCache();
+}
+
+afterEach(async () => {
+  stop?.();
+  stop = undefined;
+  await closeRomServer();
+});
+
+const keptText = () => fake().cacheValues.get(CACHE_KEY) ?? '';
+
+/** Waits for the cache to have written the text (it writes at most once a second). */
+async function keptWith(text: string): Promise<void> {
+  await waitFor(() => expect(keptText()).toContain(text), { timeout: 3000 });
+}
+
+const romPaths = (server: TestServer) => server.requests.map(({ method, url }) => `${method} ${url}`);
+
+describe('a start with a kept cache', () => {
+  it('shows the kept catalogue while the service holds its answer, then the fresh one, with the requests of a cold start', async () => {
+    let catalogue = catalogueOf('vayu');
+    let release = () => undefined as void;
+    let held: Promise<void> = Promise.resolve();
+    const rom = await serveRom((request, response) => {
+      void held.then(() => answer(200, request.url === CATALOGUE_PATH ? catalogue : '{}')(request, response));
+    });
+
+    await newRun();
+    const cold = await renderApp();
+    await requestsAnswered();
+    expect(screen.getByText('(vayu)')).toBeTruthy();
+    await keptWith('vayu');
+    cold.unmount();
+    const coldRequests = romPaths(rom);
+    rom.requests.length = 0;
+
+    catalogue = catalogueOf('vayu', 'fuxi');
+    held = new Promise((resolve) => (release = resolve));
+    await newRun();
+    await renderApp();
+    expect(screen.getByText('(vayu)')).toBeTruthy();
+    expect(screen.queryByText('(fuxi)')).toBeNull();
+    release();
+    expect(await screen.findByText('(fuxi)')).toBeTruthy();
+    await requestsAnswered();
+    expect(romPaths(rom)).toEqual(coldRequests);
+  });
+
+  it('drops a kept catalogue its reader now refuses, and never shows it', async () => {
+    await serveRom(answer(200, catalogueOf('vayu')));
+    await newRun();
+    const first = await renderApp();
+    await requestsAnswered();
+    await keptWith('vayu');
+    first.unmount();
+    stop?.();
+
+    const persisted = JSON.parse(keptText()) as PersistedClient;
+    for (const query of persisted.clientState.queries) {
+      if (query.queryKey[0] === 'catalogue') query.state.data = { phones: ['vayu'] };
+    }
+    fake().cacheValues.set(CACHE_KEY, JSON.stringify(persisted));
+    await serveRom(answer(500, '[]'));
+    await newRun();
+    await renderApp();
+    await requestsAnswered();
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByText('(vayu)')).toBeNull();
+  });
+});
+
+const poco = { modelName: 'POCO F3', codename: 'alioth' };
+const openStable = () => renderPage('DownloadRoms', { ...poco, romType: 'stable_rom', isThisDevice: false });
+
+describe('a page whose request fails', () => {
+  it.each<[string, () => Promise<unknown>, RegExp, () => void]>([
+    [
+      'offline, the service gone',
+      async () => {
+        await closeRomServer();
+        fake().setOnline(false);
+      },
+      /^Offline — as of /,
+      // The network back, the failed read is asked again by itself.
+      () => fake().setOnline(true),
+    ],
+    [
+      'the service taking the connection and never answering',
+      async () => {
+        limitAnswers('romDocument', { timeoutMs: 100 });
+        limitAnswers('catalogue', { timeoutMs: 100 });
+        await serveRom(noAnswer);
+      },
+      /^Could not refresh — as of /,
+      () => fireEvent.press(screen.getByText('Try again')),
+    ],
+  ])(
+    '%s: shows what it showed before with the note, and a page never seen its failure',
+    async (_case, fail, note, recover) => {
+      const stableAt = romListPath('stable', 'alioth');
+      const documents: Handler = (request, response) =>
+        answer(200, request.url === stableAt ? JSON.stringify(alioth.stable) : '{}')(request, response);
+      await serveRom(documents);
+      await newRun();
+      const seen = await openStable();
+      await requestsAnswered();
+      expect(screen.getByText('Global')).toBeTruthy();
+      seen.unmount();
+
+      await fail();
+      const neverSeen = await renderPage('DownloadRomDaily', poco);
+      await requestsAnswered();
+      expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      neverSeen.unmount();
+
+      await openStable();
+      await requestsAnswered();
+      expect(screen.getByText(note)).toBeTruthy();
+      expect(screen.getByText('Global')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+
+      // With the service back, the page's request is sent again and the fresh answer ends the note.
+      const back = await serveRom(documents);
+      await act(async () => recover());
+      await requestsAnswered();
+      expect(romPaths(back).filter((path) => path === `GET ${stableAt}`)).toHaveLength(1);
+      expect(screen.queryByText(note)).toBeNull();
+      expect(screen.getByText('Global')).toBeTruthy();
+    },
+  );
+});

@@ -1,0 +1,127 @@
+import type { QueryKey } from '@tanstack/react-query';
+
+import { appConfig } from '../../config';
+import { exchange } from '../../net/http_client';
+import { asString } from '../../net/json/reader';
+import type { AnswerKind } from '../../net/limits';
+import { parseRss } from '../feed/rss';
+import { sortTellers, tellerListFromJson } from '../models/teller';
+import { readHiddenActivities } from '../rom/activities';
+import { CATALOGUE_PATH } from '../rom/catalogue';
+import {
+  readDailyList,
+  readEligibilityList,
+  readEuDocument,
+  readMiPilotList,
+  readOlderVersionsDocument,
+  readRecoveryDocument,
+  readStableDocument,
+} from '../rom/documents';
+import { romGet } from '../rom/request';
+import { romListPath, type EligibilityListWord } from '../rom/roms';
+import { SHORT_NEWS_PATH, shortNewsFromJson } from '../rom/short_news';
+
+/**
+ * How each kind of kept answer is read, by the first member of its key. The cache keeps answers as they arrived
+ * (the decoded JSON, the feed's text), so that one kept by an older version of the app is read by today's reader
+ * and dropped if it refuses it.
+ */
+const readers = {
+  catalogue: (json: unknown) => sortTellers(tellerListFromJson(json)),
+  stable: readStableDocument,
+  eu: readEuDocument,
+  alpha: readDailyList,
+  'mi-pilot': readMiPilotList,
+  history: readOlderVersionsDocument,
+  twrp: readRecoveryDocument,
+  eligibility: readEligibilityList,
+  shortNews: shortNewsFromJson,
+  activities: readHiddenActivities,
+  webFeed: (text: unknown) => parseRss(asString(text)),
+} satisfies Record<string, (answer: unknown) => unknown>;
+
+type Family = keyof typeof readers;
+type ReadOf<F extends Family> = ReturnType<(typeof readers)[F]>;
+
+/** One read of a remote service: the key its answer is kept under, how it is fetched, and how it is read. */
+export interface RemoteRead<T> {
+  readonly key: QueryKey;
+  /** The answer as it arrived, once its reader has accepted it: a refused answer never replaces a kept one. */
+  readonly fetch: () => Promise<unknown>;
+  readonly read: (answer: unknown) => T;
+}
+
+/** The reader of a kept answer, by its key; none for a key no read of today's app makes. */
+export function readerOf(key: QueryKey): ((answer: unknown) => unknown) | undefined {
+  const family = key[0];
+  return typeof family === 'string' && Object.hasOwn(readers, family) ? readers[family as Family] : undefined;
+}
+
+function accepted(read: (answer: unknown) => unknown) {
+  return (answer: unknown) => {
+    read(answer);
+    return answer;
+  };
+}
+
+function romRead<F extends Family>(
+  family: F,
+  args: readonly string[],
+  pathAndQuery: string,
+  kind: AnswerKind,
+  options?: { withKey: boolean },
+): RemoteRead<ReadOf<F>> {
+  const read = readers[family] as (answer: unknown) => ReadOf<F>;
+  return {
+    key: [family, ...args],
+    fetch: () => romGet(pathAndQuery, accepted(read), kind, options),
+    read,
+  };
+}
+
+/** The device catalogue, sorted, each entry with its display name. */
+export const catalogueRead = romRead('catalogue', [], CATALOGUE_PATH, 'catalogue');
+
+export const stableRead = (codename: string) =>
+  romRead('stable', [codename], romListPath('stable', codename), 'romDocument');
+export const euRead = (codename: string) =>
+  romRead('eu', [codename], romListPath('eu', codename), 'romDocument');
+export const dailyRead = (codename: string) =>
+  romRead('alpha', [codename], romListPath('alpha', codename), 'romDocument');
+export const miPilotRead = (codename: string) =>
+  romRead('mi-pilot', [codename], romListPath('mi-pilot', codename), 'romDocument');
+export const olderVersionsRead = (codename: string, history: string) =>
+  romRead('history', [codename, history], romListPath('history', codename, history), 'romDocument');
+export const recoveryRead = (codename: string) =>
+  romRead('twrp', [codename], romListPath('twrp', codename), 'romDocument');
+
+/** An update eligibility list: the code names of the devices it holds. */
+export const eligibilityRead = (listWord: EligibilityListWord) =>
+  romRead('eligibility', [listWord], romListPath(listWord), 'eligibilityList');
+
+/** The community's short news, as the service lists them (oldest first). */
+export const shortNewsRead = romRead('shortNews', [], SHORT_NEWS_PATH, 'shortNews');
+
+/** The hidden activity list, a file the service publishes to anyone: it is asked for without the key. */
+export const activitiesRead = romRead(
+  'activities',
+  [],
+  '/apps/vandrel_apiv2/activity.json',
+  'hiddenActivities',
+  {
+    withKey: false,
+  },
+);
+
+/**
+ * The web news feed. The status is not looked at: whatever body arrives is read, and one that is not a feed (an
+ * error page) fails the parse.
+ */
+export const webFeedRead: RemoteRead<ReturnType<typeof readers.webFeed>> = {
+  key: ['webFeed'],
+  fetch: () =>
+    exchange(appConfig().feedUrl, { method: 'GET' }, 'newsFeed', async (answer) =>
+      accepted(readers.webFeed)(await answer.text()),
+    ),
+  read: readers.webFeed,
+};
