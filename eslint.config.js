@@ -26,11 +26,6 @@ const nativePaths = [
     importNames: ['reloadAppAsync'],
     message: 'Reach the phone through src/platform.',
   },
-  {
-    name: 'expo',
-    importNames: ['reloadAppAsync'],
-    message: 'Reach the phone through src/platform.',
-  },
 ];
 const nativePatterns = [
   { group: ['**/modules/vandrel-system'], message: 'Reach the phone through src/platform.' },

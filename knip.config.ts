@@ -24,6 +24,9 @@ const config: KnipConfig = {
     // jest at the versions those need.
     'babel-preset-expo',
     'babel-jest',
+    // The runtime of every Expo module, at the version expo brings. The local module and the Android adapters take
+    // it directly: the expo package's index also installs its own runtime globals (fetch among them).
+    'expo-modules-core',
     // Named by app.config.ts's `userInterfaceStyle` only; the app draws its own light and dark themes.
     'expo-system-ui',
   ],

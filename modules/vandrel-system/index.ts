@@ -1,4 +1,4 @@
-import { requireOptionalNativeModule } from 'expo';
+import { requireOptionalNativeModule } from 'expo-modules-core';
 
 /** An app installed on the phone, as the module describes it. */
 export interface InstalledApp {
