@@ -7,6 +7,7 @@ cd "$(dirname "$0")/.."
 npx tsc --noEmit
 npx eslint .
 npx prettier --check .
+npx knip
 npx jest --ci
 node scripts/android/check.mjs
 node scripts/e2e.mjs

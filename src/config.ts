@@ -23,7 +23,7 @@ export interface AppConfig {
   deviceProfile: string | undefined;
 }
 
-export class ConfigError extends Error {}
+class ConfigError extends Error {}
 
 type Values = Record<string, unknown>;
 

@@ -34,7 +34,7 @@ import { PageBoundary } from './widgets/page_boundary';
  * that place hands out the platform's default client, whose certificate chain and host name checks stay on:
  * nothing may swap in a client that skips them.
  */
-export class MyHttpOverrides implements HttpOverrides {
+class MyHttpOverrides implements HttpOverrides {
   createHttpClient(): typeof fetch {
     return fetch;
   }
@@ -89,7 +89,7 @@ function ToolkitFrame({ children }: { children: ReactNode }) {
 }
 
 /** The root: the theme store around the app frame. */
-export function MyApp({ initialState }: FrameProps) {
+function MyApp({ initialState }: FrameProps) {
   const [store] = useState(() => new ThemeStore());
   return (
     <ThemeFrame store={store}>

@@ -44,7 +44,7 @@ interface Device {
  * Every page of the one navigation stack, once: what it is opened with, where its code is and its header options.
  * Its component is the export of the page's name in its bundle's module.
  */
-export const pages = {
+const pages = {
   ChooseDevice: opensWith<undefined>().in('home', { headerShown: false }),
   DeviceDownload: opensWith<Device & { isThisDevice: boolean }>().in('pageSet', untitledPage),
   DownloadRoms: opensWith<Device & { romType: RomType; isThisDevice: boolean }>().in('pageSet'),

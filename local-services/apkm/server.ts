@@ -14,7 +14,7 @@ interface KnownApp {
 }
 
 /** The most package names the service takes in one request. */
-export const MOST_NAMES = 99;
+const MOST_NAMES = 99;
 
 const slug = (text: string) =>
   text

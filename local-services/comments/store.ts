@@ -24,7 +24,7 @@ export interface UserJson {
 }
 
 /** A comment's author as other users see it: without the device ID, which would let them log in as the author. */
-export type AuthorJson = Omit<UserJson, 'device'>;
+type AuthorJson = Omit<UserJson, 'device'>;
 
 export interface CommentJson extends ObjectKey {
   _id: string;

@@ -17,7 +17,7 @@ function channels(color: string): [number, number, number, number] | null {
   return null;
 }
 
-export function lerpColor(from: string, to: string, t: number): string {
+function lerpColor(from: string, to: string, t: number): string {
   const a = channels(from);
   const b = channels(to);
   if (!a || !b) return t < 0.5 ? from : to;
@@ -26,7 +26,7 @@ export function lerpColor(from: string, to: string, t: number): string {
 }
 
 /** Blends two ARGB colours channel by channel. */
-export function lerpArgb(from: Argb, to: Argb, t: number): Argb {
+function lerpArgb(from: Argb, to: Argb, t: number): Argb {
   let mixed = 0;
   for (const shift of [24, 16, 8, 0]) {
     const a = (from >>> shift) & 0xff;
@@ -51,7 +51,7 @@ function lerpMembers<T extends object>(from: T, to: T, t: number): T {
   return mixed;
 }
 
-export function lerpTheme(from: AppTheme, to: AppTheme, t: number): AppTheme {
+function lerpTheme(from: AppTheme, to: AppTheme, t: number): AppTheme {
   const colors = { ...to.colors };
   for (const key of Object.keys(colors) as (keyof AppTheme['colors'])[]) {
     colors[key] = lerpColor(from.colors[key], to.colors[key], t);

@@ -6,7 +6,7 @@ import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/Li
 
 import { cssColor, darkModeColors, lightModeColors, modeColors, type Argb } from './colors';
 
-export interface ColorScheme {
+interface ColorScheme {
   brightness: 'light' | 'dark';
   primary: Argb;
   onPrimary: Argb;
@@ -20,7 +20,7 @@ export interface ColorScheme {
   onSurface: Argb;
 }
 
-export interface TextSelectionTheme {
+interface TextSelectionTheme {
   cursorColor: Argb;
   selectionHandleColor: Argb;
   selectionColor: Argb;
@@ -46,7 +46,7 @@ export const DEFAULT_ACCENT: Argb = 0xfff46500;
 /** The toolkit's divider colours, which also line the bottom of a page's app bar. */
 const dividerColors = { light: 0x1f000000 as Argb, dark: 0x1fffffff as Argb };
 
-export function _buildTextSelectionTheme(
+function _buildTextSelectionTheme(
   base: Partial<TextSelectionTheme>,
   accent: Argb,
   isDark: boolean,

@@ -19,7 +19,7 @@ export const supportedLocales: readonly AppLocale[] = [
   { languageCode: 'pt', countryCode: 'br' },
 ];
 
-export const fallbackLocale: AppLocale = { languageCode: 'en' };
+const fallbackLocale: AppLocale = { languageCode: 'en' };
 
 // Deprecated ISO 639 codes the platform may still report, replaced by their current form.
 const deprecatedLanguageCodes: Record<string, string> = {
@@ -31,7 +31,7 @@ const deprecatedLanguageCodes: Record<string, string> = {
 };
 
 /** Reads a locale name such as en_US, pt_br or es-MX: language first, the country last when there is one. */
-export function parseLocaleName(name: string): AppLocale {
+function parseLocaleName(name: string): AppLocale {
   const parts = name.split(/[_-]/).filter((part) => part.length > 0);
   const languageCode = parts[0] ?? '';
   const last = parts.length > 1 ? parts[parts.length - 1] : undefined;

@@ -31,7 +31,7 @@ async function tableFor(locale: AppLocale): Promise<Record<string, string>> {
 }
 
 /** The starting language: the saved choice, else the platform's locale, matched against the supported list. */
-export async function startingLocale(): Promise<AppLocale> {
+async function startingLocale(): Promise<AppLocale> {
   const saved = await platform().preferences.getString(LOCALE_KEY);
   return matchLocale(saved ?? platform().system.localeName());
 }

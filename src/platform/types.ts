@@ -72,17 +72,17 @@ export const ANDROID_BUILD_KEYS = [
   'systemFeatures',
 ] as const satisfies readonly (keyof AndroidBuild)[];
 
-export interface DeviceInfo {
+interface DeviceInfo {
   /** Fails with a PlatformError when the platform refuses the information. */
   androidBuild(): Promise<AndroidBuild>;
   androidId(): Promise<string>;
 }
 
-export interface SystemProperties {
+interface SystemProperties {
   get(name: string): Promise<string | null>;
 }
 
-export interface SecureStorage {
+interface SecureStorage {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
@@ -107,28 +107,28 @@ export interface CacheStorage {
   removeItem(key: string): Promise<void>;
 }
 
-export interface NetworkStatus {
+interface NetworkStatus {
   /** Calls back with the phone's network state at once, then whenever it changes; returns what stops the calls. */
   subscribe(listener: (online: boolean) => void): () => void;
 }
 
-export interface InstalledApps {
+interface InstalledApps {
   /** Non-system apps only. */
   list(): Promise<InstalledApp[]>;
   get(packageName: string): Promise<InstalledApp | null>;
 }
 
-export interface ActivityLauncher {
+interface ActivityLauncher {
   /** Fails with a PlatformError when the activity is missing or may not be started. */
   start(packageName: string, className: string): Promise<void>;
 }
 
-export interface UrlOpener {
+interface UrlOpener {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;
 }
 
-export interface Clipboard {
+interface Clipboard {
   setText(text: string): Promise<void>;
 }
 
@@ -138,13 +138,13 @@ export interface Toasts {
   show(message: string, position: ToastPosition): void;
 }
 
-export interface NetworkTime {
+interface NetworkTime {
   now(): Promise<Date>;
 }
 
 export type Brightness = 'light' | 'dark';
 
-export interface SystemFacts {
+interface SystemFacts {
   /** The platform locale name, such as en_US. */
   localeName(): string;
   brightness(): Brightness;

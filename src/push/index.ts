@@ -1,7 +1,7 @@
 import { createPushClient } from './client';
 import type { PushClient } from './types';
 
-export type { PushClient, PushLogLevel } from './types';
+export type { PushClient } from './types';
 
 let installed: PushClient | undefined;
 

@@ -71,14 +71,14 @@ export function mayDelete(user: User | undefined, comment: CommentModel): boolea
   return user.recordId !== undefined && user.recordId === comment.user;
 }
 
-export const SHORT_COMMENT = 'Min 3 length';
+const SHORT_COMMENT = 'Min 3 length';
 
 /** A comment shorter than four characters once trimmed is refused with the message shown under the field. */
 export function validateComment(text: string | undefined): string | null {
   return text === undefined || text.trim().length < 4 ? SHORT_COMMENT : null;
 }
 
-export const DEFAULT_RATING = 3;
+const DEFAULT_RATING = 3;
 
 /** The form starts from the user's earlier comment on the object, else empty with the middle rating. */
 export function initialForm(earlier: CommentModel): { comment: string; rating: number } {

@@ -20,9 +20,9 @@ import {
 } from '../widgets/download_widgets/frame';
 import { RomTableWhatsNew } from '../widgets/download_widgets/whats_new';
 
-export type StablePackage = 'RECOVERY' | 'OTA' | 'FASTBOOT';
+type StablePackage = 'RECOVERY' | 'OTA' | 'FASTBOOT';
 
-export interface DetailSection {
+interface DetailSection {
   type: StablePackage;
   /** Label keys and the entry's values, in order. */
   rows: [TranslationKey, unknown][];
@@ -34,7 +34,7 @@ export interface DetailSection {
 }
 
 /** The packages a stable entry offers: recovery always, OTA and fastboot unless the entry's name for them is null. */
-export function detailSections(entry: RomEntry): DetailSection[] {
+function detailSections(entry: RomEntry): DetailSection[] {
   const sections: DetailSection[] = [
     {
       type: 'RECOVERY',

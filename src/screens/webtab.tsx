@@ -21,7 +21,7 @@ import { RefreshableList } from '../widgets/refreshable_list';
 import { RemoteView } from '../widgets/remote_view';
 
 /** The age of an article against the reference time; an article without date counts as published now. */
-export function articleAge(item: RssItem, reference: Date): string {
+function articleAge(item: RssItem, reference: Date): string {
   return convertToAgo(item.pubDate ?? { moment: new Date(), utc: true }, reference);
 }
 

@@ -6,9 +6,9 @@ import { JsonTypeError } from '../net/json/reader';
 // nulls, deep nesting, huge numbers, prototype keys, and texts cut short.
 
 /** A fixed seed, so every run checks the same cases and a failure can be replayed. */
-export const runs = { seed: 20261221, numRuns: 300 };
+const runs = { seed: 20261221, numRuns: 300 };
 
-export function nestedList(levels: number, inner: unknown): unknown {
+function nestedList(levels: number, inner: unknown): unknown {
   let value = inner;
   for (let i = 0; i < levels; i++) value = [value];
   return value;
@@ -22,7 +22,7 @@ function setOwn(holder: Holder, key: string | number, value: unknown): void {
 }
 
 /** Values of every JSON type, for a place that wants another one. */
-export const hostileValue: fc.Arbitrary<unknown> = fc.oneof(
+const hostileValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.constant(null),
   fc.boolean(),
   fc.constantFrom(2 ** 53, 2 ** 53 + 2, -(2 ** 53) - 2, 1e308, -1e308, 5e-324, 0, 3.5, -1),
@@ -138,7 +138,7 @@ export function textsWithFragments(valid: string, fragments: readonly string[]):
 }
 
 /** The failures a reader may end with: the decoder's syntax error, or its own type error. */
-export function isTypedFailure(error: unknown): boolean {
+function isTypedFailure(error: unknown): boolean {
   return error instanceof JsonTypeError || error instanceof SyntaxError;
 }
 

@@ -7,7 +7,7 @@ import { useTr } from '../localization/translations';
 import { useThemeColors } from '../theme_provider';
 import { decorative, MIN_TOUCH_SIZE } from './accessibility';
 
-export interface DropDownItem {
+interface DropDownItem {
   value: string;
   label: string;
 }

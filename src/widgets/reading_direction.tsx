@@ -20,7 +20,7 @@ const PDI = '\u2069';
  * the text around it: isolated in a right-to-left layout, so that its dots, brackets and digits keep their
  * order; unchanged otherwise.
  */
-export function ltrText(text: string, direction: LayoutDirection): string {
+function ltrText(text: string, direction: LayoutDirection): string {
   return direction === 'rtl' ? `${LRI}${text}${PDI}` : text;
 }
 

@@ -7,7 +7,7 @@ import { asArray, asArrayOf, asBoolean, asObject, asString } from '../../net/jso
 export const APP_EXISTS_PATH = '/wp-json/apkm/v1/app_exists';
 
 /** The most package names one request carries. */
-export const BATCH_SIZE = 99;
+const BATCH_SIZE = 99;
 
 /** What the service knows of one package name sent: nothing, or its latest release. */
 export type AppExistsEntry =
@@ -81,7 +81,7 @@ export async function fetchApkmirror(pnames: string[]): Promise<AppExistsAnswer 
 }
 
 /** Consecutive runs of `size`; the last holds the rest. */
-export function batchesOf<T>(items: readonly T[], size: number): T[][] {
+function batchesOf<T>(items: readonly T[], size: number): T[][] {
   const batches: T[][] = [];
   for (let start = 0; start < items.length; start += size) batches.push(items.slice(start, start + size));
   return batches;

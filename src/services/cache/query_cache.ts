@@ -14,20 +14,20 @@ import { readerOf } from './remote_reads';
 const DAY = 24 * 60 * 60 * 1000;
 
 /** Kept answers older than this are not shown: a build list of last week is no news. */
-export const MAX_AGE = 3 * DAY;
+const MAX_AGE = 3 * DAY;
 
 /**
  * The most text the cache may take on the phone. Android's AsyncStorage reads each value through a 2 MB window,
  * so a kept cache larger than that could never be read back.
  */
-export const MAX_CACHE_CHARS = 1_500_000;
+const MAX_CACHE_CHARS = 1_500_000;
 
 const CACHE_KEY = 'vandrel.queryCache';
 
 /** A new app version never reads answers kept by another: their shape may have changed. */
 const buster = `1:${Constants.expoConfig?.version ?? ''}`;
 
-export function createQueryClient(): QueryClient {
+function createQueryClient(): QueryClient {
   return new QueryClient({
     // The page shows the failure; the log says what it was.
     queryCache: new QueryCache({

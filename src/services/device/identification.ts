@@ -4,7 +4,7 @@ import { textOf } from '../text';
 import { sendVersionTags } from '../version_tags';
 import type { BuildIdentity } from './own_device';
 
-export type BuildValue = string | number | boolean | string[] | null;
+type BuildValue = string | number | boolean | string[] | null;
 
 /** The running phone's Android build values, by key, in the platform's order. */
 export type BuildData = ReadonlyMap<string, BuildValue>;
@@ -34,7 +34,7 @@ export function getMIUI(): Promise<string | null> {
 }
 
 /** HyperOS's own form of the running build (`OS1.0.2.0.TKHMIXM`), where the phone publishes it. */
-export function getOsVersion(): Promise<string | null> {
+function getOsVersion(): Promise<string | null> {
   return platform().systemProperties.get('ro.mi.os.version.incremental');
 }
 
@@ -48,7 +48,7 @@ export async function readShownVersion(): Promise<string> {
   return (await getMIUI())?.trim() ?? '';
 }
 
-export function getMarketname(): Promise<string | null> {
+function getMarketname(): Promise<string | null> {
   return platform().systemProperties.get('ro.product.marketname');
 }
 

@@ -3,7 +3,7 @@ import type { JsonMap } from '../../net/json/parse';
 import { SummaryKey } from './rating_one_model';
 
 /** The object an average is for (declared here, apart from `TotalCommentModel`'s own `Id`). */
-export type Id = SummaryKey;
+type Id = SummaryKey;
 
 /** The average rating of one object; the service sends one per rated object. */
 export interface AllRateModel {

@@ -3,7 +3,7 @@ import type { JsonMap } from '../../net/json/parse';
 import { User } from './login_result_model';
 
 /** The author of a comment: the same record as the signed-in `User`, read and written by its functions. */
-export type UserDetail = User;
+type UserDetail = User;
 
 /** One comment with its star rating, as the comments service stores it. */
 export interface CommentModel {

@@ -34,7 +34,7 @@ export namespace SummaryKey {
 }
 
 /** The object of the one-object summary. */
-export type InModel = SummaryKey;
+type InModel = SummaryKey;
 
 // It may carry a "main" text as well, which must be text but is not kept.
 function inModelFromJson(json: unknown, path: string): InModel {

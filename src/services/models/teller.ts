@@ -6,7 +6,7 @@ export interface Teller {
   readonly codename: string;
 }
 
-export function tellerFromJson(json: unknown, path = '$'): Teller {
+function tellerFromJson(json: unknown, path = '$'): Teller {
   const entry = asObject(json, path);
   return {
     modelname: asString(entry.modelname, `${path}.modelname`),
@@ -25,7 +25,7 @@ export function displayName(teller: Teller): string {
 }
 
 /** Ordinal comparison by UTF-16 code units; a proper prefix sorts first. */
-export function compareCodeUnits(a: string, b: string): number {
+function compareCodeUnits(a: string, b: string): number {
   if (a === b) return 0;
   return a < b ? -1 : 1;
 }

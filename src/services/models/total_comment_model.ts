@@ -3,7 +3,7 @@ import type { JsonMap } from '../../net/json/parse';
 import { SummaryKey } from './rating_one_model';
 
 /** The object a comment count is for (declared here, apart from `AllRateModel`'s own `Id`). */
-export type Id = SummaryKey;
+type Id = SummaryKey;
 
 /** The number of comments on one object; the service sends one per object that has comments. */
 export interface TotalCommentModel {

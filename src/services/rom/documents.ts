@@ -45,10 +45,10 @@ const OLDER_SHOWN = ['miui', 'android', 'changelog'] as const;
 const RECOVERY_SHOWN = ['version', 'size'] as const;
 
 export type StableRegionEntry = RomEntry & Shown<(typeof STABLE_SHOWN)[number]> & { readonly lstest: string };
-export type EuEntry = RomEntry & Shown<(typeof EU_SHOWN)[number]>;
+type EuEntry = RomEntry & Shown<(typeof EU_SHOWN)[number]>;
 export type DailyEntry = RomEntry & Shown<(typeof DAILY_SHOWN)[number]>;
 export type MiPilotEntry = RomEntry & Shown<(typeof MI_PILOT_SHOWN)[number]>;
-export type OlderVersionEntry = RomEntry & Shown<(typeof OLDER_SHOWN)[number]> & { readonly version: string };
+type OlderVersionEntry = RomEntry & Shown<(typeof OLDER_SHOWN)[number]> & { readonly version: string };
 export type RecoveryEntry = RomEntry & Shown<(typeof RECOVERY_SHOWN)[number]>;
 
 export interface StableDocument {

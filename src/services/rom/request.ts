@@ -4,9 +4,9 @@ import type { AnswerKind } from '../../net/limits';
 import { decodeBody } from './body_text';
 
 /** The one message every failed ROM data request carries, whatever it fetched. */
-export const ROM_REQUEST_FAILED = 'Failed to get phones.';
+const ROM_REQUEST_FAILED = 'Failed to get phones.';
 
-export class RomRequestError extends Error {
+class RomRequestError extends Error {
   constructor(readonly status: number) {
     super(ROM_REQUEST_FAILED);
     this.name = 'RomRequestError';

@@ -18,7 +18,7 @@ export interface ShortNewsList {
   items: NewsItem[];
 }
 
-export function newsItemFromJson(json: unknown, path: string): NewsItem {
+function newsItemFromJson(json: unknown, path: string): NewsItem {
   const item = members(json, path);
   return {
     Text: item.text('Text'),

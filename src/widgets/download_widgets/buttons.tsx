@@ -21,12 +21,12 @@ function requireLink(link: unknown): string {
   return link;
 }
 
-export function downloadAction(link: unknown): void {
+function downloadAction(link: unknown): void {
   launchURLBrowser(requireLink(link)).catch(logFailure('Opening the download link'));
   showToast(tr('opening'));
 }
 
-export async function copyAction(link: unknown): Promise<void> {
+async function copyAction(link: unknown): Promise<void> {
   await platform().clipboard.setText(requireLink(link));
   showToast(tr('copied'));
 }

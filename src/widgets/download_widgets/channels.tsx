@@ -17,7 +17,7 @@ export interface Channel {
 
 const tg = () => appConfig().telegram;
 
-export const channels = {
+const channels = {
   community: { name: 'Zorvane', subtitleKey: 'tg_zorvane_sub', link: () => tg().community },
   product: { name: 'Vandrel', subtitleKey: 'tg_vandrel_sub', link: () => tg().product },
   group: { name: 'Zorvane Group', subtitleKey: 'tg_zorvanegrp_sub', link: () => tg().group },
@@ -41,7 +41,7 @@ export const openLink = (url: string) => {
 };
 
 /** One channel tile: its name over its subtitle, opening its link. */
-export function telegramChannel(name: string, subtitle: string, link: string) {
+function telegramChannel(name: string, subtitle: string, link: string) {
   return (
     <ArrowTile
       key={name}

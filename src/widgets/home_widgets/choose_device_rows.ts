@@ -5,7 +5,7 @@ import {
   type SearchKeys,
 } from '../../services/models/teller';
 
-export type EntryRow = { kind: 'entry'; key: string; teller: CatalogueEntry; name: string };
+type EntryRow = { kind: 'entry'; key: string; teller: CatalogueEntry; name: string };
 
 export type ListRow =
   { kind: 'ownDevice'; key: string } | { kind: 'header'; key: string; word: string } | EntryRow;

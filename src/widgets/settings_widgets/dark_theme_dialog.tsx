@@ -7,7 +7,7 @@ import type { ThemeStore } from '../../theme_store';
 import { useThemeColors } from '../../theme_provider';
 import { decorative, MIN_TOUCH_SIZE } from '../accessibility';
 
-export const DARK_CHOICE_KEY = 'darkAmk';
+const DARK_CHOICE_KEY = 'darkAmk';
 
 export type DarkChoice = 'light' | 'dark' | 'device';
 
