@@ -38,6 +38,16 @@ export function SettingsPage() {
   const t = useTr();
   const store = ThemeContext.useWatch();
   const forward = useForwardGlyph();
+  // The arrow of the rows that open something of their own (a dialog, an action).
+  const openArrow = (
+    <Ionicons
+      name="chevron-forward-circle-outline"
+      size={24}
+      color={colors.rbgColor}
+      style={forward}
+      {...decorative}
+    />
+  );
   const [darkSelection, setDarkSelection] = useState<DarkChoice | null>(null);
 
   const darkThemeDialog = () => {
@@ -81,30 +91,8 @@ export function SettingsPage() {
           accessibilityLabel={t('language')}
         />,
       )}
-      {settingsListInk(
-        'contrast',
-        t('dark_mode'),
-        <Ionicons
-          name="chevron-forward-circle-outline"
-          size={24}
-          color={colors.rbgColor}
-          style={forward}
-          {...decorative}
-        />,
-        darkThemeDialog,
-      )}
-      {settingsListInk(
-        'trash-outline',
-        t('clear_cache'),
-        <Ionicons
-          name="chevron-forward-circle-outline"
-          size={24}
-          color={colors.rbgColor}
-          style={forward}
-          {...decorative}
-        />,
-        clearCache,
-      )}
+      {settingsListInk('contrast', t('dark_mode'), openArrow, darkThemeDialog)}
+      {settingsListInk('trash-outline', t('clear_cache'), openArrow, clearCache)}
       <RowCard>
         <View style={styles.privacyRow}>
           <Ionicons name="shield-checkmark-outline" size={24} color={colors.accent} {...decorative} />
