@@ -79,18 +79,49 @@ async function audit(page: Page, disabled: readonly string[]): Promise<Finding[]
     .disableRules(['color-contrast-enhanced', ...disabled])
     .exclude('iframe')
     .analyze();
-  return results.violations
-    .map((violation) => ({
+  // The audit leaves text drawn in its own background's colour undecided, as if it were meant to be hidden;
+  // no text of the app is, so that is a finding too.
+  const invisible = results.incomplete
+    .filter((result) => result.id === 'color-contrast')
+    .flatMap((result) => result.nodes)
+    .filter((node) =>
+      node.any.some((check) => (check.data as { messageKey?: string } | null)?.messageKey === 'equalRatio'),
+    )
+    .map((node) => `${node.html.slice(0, 160)}: drawn in its background's colour`);
+  return [
+    ...results.violations.map((violation) => ({
       rule: violation.id,
       nodes: violation.nodes
         .map((node) => `${node.html.slice(0, 160)}: ${node.failureSummary ?? ''}`)
         .filter((node) => violation.id !== 'color-contrast' || !FIXED_PAIRS.has(pairOf(node))),
-    }))
-    .filter((finding) => finding.nodes.length > 0);
+    })),
+    { rule: 'invisible text', nodes: invisible },
+  ].filter((finding) => finding.nodes.length > 0);
 }
 
 // A step that cannot be taken fails at once, not at the end of the whole road.
 test.use({ actionTimeout: 15_000 });
+
+/** Waits until a dialog has faded in: half faded, its texts are lighter than they are. */
+const fadedIn = (page: Page, texts: readonly string[]) =>
+  page.waitForFunction(
+    (wanted) =>
+      wanted.every((text) => {
+        const shown = Array.from(document.querySelectorAll('body *')).filter(
+          (node) => node.textContent === text,
+        );
+        return (
+          shown.length > 0 &&
+          shown.every((node) => {
+            for (let at: Element | null = node; at; at = at.parentElement) {
+              if (getComputedStyle(at).opacity !== '1') return false;
+            }
+            return true;
+          })
+        );
+      }),
+    texts,
+  );
 
 /**
  * The tab view keeps the home screen's other tabs in place, hidden from screen readers with aria-hidden, and the
@@ -154,22 +185,7 @@ for (const { file, tag } of languages) {
     await tabs.nth(3).click();
     await expect(page.getByText('User Data Policy')).toBeVisible();
     // Audited once the dialog has faded in: half faded, its red and green answers are lighter than they are.
-    await page.waitForFunction(() =>
-      ['User Data Policy', 'Reject', 'Accept'].every((text) => {
-        const shown = Array.from(document.querySelectorAll('body *')).filter(
-          (node) => node.textContent === text,
-        );
-        return (
-          shown.length > 0 &&
-          shown.every((node) => {
-            for (let at: Element | null = node; at; at = at.parentElement) {
-              if (getComputedStyle(at).opacity !== '1') return false;
-            }
-            return true;
-          })
-        );
-      }),
-    );
+    await fadedIn(page, ['User Data Policy', 'Reject', 'Accept']);
     await check('home, apps: data consent', TAB_VIEW_HIDES);
     await page.getByRole('button', { name: 'Accept' }).click();
     await expect(page.getByTestId('app-row-com.miui.gallery')).toBeVisible();
@@ -229,8 +245,23 @@ for (const { file, tag } of languages) {
     await page.getByRole('button', { name: t.comment, exact: true }).click();
     await expect(page.getByTestId('comment-field')).toBeVisible();
     await check('comment page, comment form');
-    await page.mouse.click(5, 5);
-    await expect(page.getByTestId('comment-field')).toHaveCount(0);
+    await page.getByTestId('comment-field').fill(`A comment to delete (${file})`);
+    await page.getByText('Send', { exact: true }).click();
+    const mine = page.getByText(`A comment to delete (${file})`);
+    await mine.hover();
+    await page.mouse.down();
+    await expect(page.getByText(t.deleteCommentTitle)).toBeVisible();
+    await page.mouse.up();
+    await fadedIn(page, [t.deleteCommentTitle, t.yes, t.cancel]);
+    await check('comment page, delete dialog');
+    // Shown as written, not upper-cased by the toolkit.
+    for (const label of [t.yes, t.cancel]) {
+      await expect(page.getByRole('button', { name: label, exact: true })).toHaveText(label, {
+        useInnerText: true,
+      });
+    }
+    await page.getByRole('button', { name: t.yes, exact: true }).click();
+    await expect(mine).toHaveCount(0);
     await back();
     await back();
     await back();

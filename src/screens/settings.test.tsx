@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { installConfig } from '../config';
 import { queryClient } from '../services/cache/query_cache';
@@ -221,4 +222,16 @@ describe('clearing the cached data', () => {
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
     expect(fake().toastsShown).toEqual([{ message: 'Cached data cleared', position: 'bottom' }]);
   });
+});
+
+it('shows its button labels as written, on the accent colour', async () => {
+  await openSettings();
+  const drawn = (label: string) => {
+    const style = StyleSheet.flatten(screen.getByText(label).props.style);
+    return [label, style.color, style.textTransform ?? 'as written'];
+  };
+  expect([drawn('Privacy policy'), drawn('Save')]).toEqual([
+    ['Privacy policy', '#ffffff', 'as written'],
+    ['Save', '#ffffff', 'as written'],
+  ]);
 });
