@@ -27,7 +27,9 @@ const AUDITED = [
  * choose: the grey codes, subtitles and labels of the device list, the ROM pages and the comments, the channel
  * cards' own colours, white labels on the start accent colour 0xFFF46500 and on the older builds' blue and red
  * halves, the update button's green, the consent dialog's red "Reject" and green "Accept", and titles drawn
- * over pictures that the audit cannot see. Every other pair must pass "color-contrast".
+ * over pictures that the audit cannot see; in dark mode the same greys and channel colours on the dark panels,
+ * the home tabs' unselected grey on black and "Reject" on the dark dialog. Every other pair must pass
+ * "color-contrast".
  */
 const FIXED_PAIRS = new Set([
   '#757575 on #f1f1f1',
@@ -59,6 +61,14 @@ const FIXED_PAIRS = new Set([
   '#4caf50 on #ffffff',
   '#fff8f8 on #fbfbfb',
   '#f6f6f6 on #fbfbfb',
+  '#4e4e4e on #000000',
+  '#757575 on #272727',
+  '#696969 on #272727',
+  '#676767 on #272727',
+  '#666666 on #272727',
+  '#da5858 on #272727',
+  '#b12727 on #272727',
+  '#f44336 on #292929',
 ]);
 
 const pairOf = (summary: string) => {
@@ -137,12 +147,13 @@ const TAB_VIEW_HIDES = ['aria-hidden-focus'];
 const MODAL_SHEET = ['aria-allowed-attr'];
 
 const languages = [
-  { file: 'en', tag: 'en' },
-  { file: 'ar', tag: 'ar' },
+  { file: 'en', tag: 'en', dark: false },
+  { file: 'ar', tag: 'ar', dark: false },
+  { file: 'en', tag: 'en', dark: true },
 ];
 
-for (const { file, tag } of languages) {
-  test(`every page passes the accessibility audit in ${file}`, async ({ page }) => {
+for (const { file, tag, dark } of languages) {
+  test(`every page passes the accessibility audit in ${file}${dark ? ', dark' : ''}`, async ({ page }) => {
     test.setTimeout(240_000);
     const t = textsOf(file);
     const findings: Record<string, Finding[]> = {};
@@ -153,10 +164,14 @@ for (const { file, tag } of languages) {
     const back = () =>
       page.getByRole('link', { name: t.back, exact: true }).filter({ visible: true }).click();
 
-    await page.addInitScript((locale) => {
-      window.localStorage.clear();
-      window.localStorage.setItem('locale', JSON.stringify(locale));
-    }, file);
+    await page.addInitScript(
+      ([locale, isDark]) => {
+        window.localStorage.clear();
+        window.localStorage.setItem('locale', JSON.stringify(locale));
+        window.localStorage.setItem('isDarkMode', JSON.stringify(isDark));
+      },
+      [file, dark] as const,
+    );
     await page.goto('./?device=devices/poco-f3.json');
     await expect(page.getByText(t.your_device)).toBeVisible({ timeout: 30_000 });
     await expect(page.locator('html')).toHaveAttribute('lang', tag);

@@ -238,7 +238,7 @@ function CommentForm({ object, main, onClose }: CommentFormProps) {
       <Dialog visible onDismiss={onClose}>
         <Dialog.ScrollArea style={styles.form}>
           <ScrollView keyboardShouldPersistTaps="handled">
-            <Text style={styles.formHeading}>{t('generalThought')}</Text>
+            <Text style={[styles.formHeading, { color: colors.dTextColor }]}>{t('generalThought')}</Text>
             <View style={whiteBox}>
               <RatingFaces
                 rating={rating}
