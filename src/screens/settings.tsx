@@ -16,7 +16,7 @@ import { decorative } from '../widgets/accessibility';
 import { crtLabel } from '../widgets/download_widgets/labels';
 import { launchURLBrowser } from '../widgets/download_widgets/launch';
 import { DropDown } from '../widgets/drop_down';
-import { useForwardGlyph } from '../widgets/reading_direction';
+import { startAligned, useForwardGlyph } from '../widgets/reading_direction';
 import { ColorPicker } from '../widgets/settings_widgets/color_picker';
 import {
   chooseDark,
@@ -66,7 +66,7 @@ export function SettingsPage() {
       bounces
       overScrollMode="always"
     >
-      <Text accessibilityRole="header" style={[styles.heading, { color: colors.dTextColor }]}>
+      <Text accessibilityRole="header" style={[styles.heading, startAligned, { color: colors.dTextColor }]}>
         {t('settings')}
       </Text>
       {crtLabel(t('general'))}
