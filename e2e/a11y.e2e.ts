@@ -176,9 +176,16 @@ for (const { file, tag, dark } of languages) {
     await expect(page.getByText(t.your_device)).toBeVisible({ timeout: 30_000 });
     await expect(page.locator('html')).toHaveAttribute('lang', tag);
     await check('home, device list');
-
+    // The chosen tab and brand are announced as chosen, and follow a choice.
     const tabs = page.getByRole('tab');
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('MIUI');
+    await expect(page.getByRole('radio', { checked: true })).toHaveText(t.all);
+    await page.getByRole('radio', { name: 'POCO', exact: true }).click();
+    await expect(page.getByRole('radio', { checked: true })).toHaveText('POCO');
+    await page.getByRole('radio', { name: t.all, exact: true }).click();
+
     await tabs.nth(1).click();
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Web');
     await expect(page.getByTestId('feed-row').first()).toBeVisible();
     await check('home, web news', TAB_VIEW_HIDES);
     await page.getByTestId('feed-row').first().click();
@@ -244,6 +251,7 @@ for (const { file, tag, dark } of languages) {
     await page.getByTestId('own-region').click();
     await expect(page.getByTestId('section-RECOVERY')).toBeVisible();
     await page.getByRole('button', { name: t.whats_new }).click();
+    await expect(page.getByRole('button', { name: t.whats_new })).toHaveAttribute('aria-expanded', 'true');
     await check('stable detail, change log open');
 
     await page.getByRole('button', { name: t.older_versions, exact: true }).click();

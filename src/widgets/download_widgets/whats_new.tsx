@@ -48,7 +48,7 @@ export function RomTableWhatsNew({ changelog }: { changelog: string }) {
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={styles.header}
       >
