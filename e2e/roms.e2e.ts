@@ -240,3 +240,54 @@ test('in Arabic every page sets its title and headings at the right, Latin names
   await page.getByText(ar.cstmrec, { exact: true }).click();
   await placed('POCO F3', ar.custom_rec_title.replace('{{0}}', 'POCO F3'));
 });
+
+/**
+ * Each bullet of the change log with the item line nearest to it: "level" when their middles lie within two
+ * units (rounding), else how far apart.
+ */
+const bulletsBesideLines = (page: Page) =>
+  page.getByTestId('change-log').evaluate((log) => {
+    const nodes = Array.from(log.querySelectorAll('*')).filter((node) => node.children.length === 0);
+    const middle = (box: DOMRect) => (box.top + box.bottom) / 2;
+    const firstLines = nodes
+      .filter((node) => (node.textContent ?? '') !== '')
+      .map((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return { text: node.textContent ?? '', box: range.getClientRects()[0] };
+      });
+    return nodes
+      .map((node) => node.getBoundingClientRect())
+      .filter((box) => box.width > 0 && box.width < 16 && box.height < 16)
+      .filter((box) => !firstLines.some((line) => line.box.left === box.left && line.box.top === box.top))
+      .map((bullet) => {
+        const [nearest] = firstLines
+          .filter((line) => line.box.left >= bullet.right)
+          .sort(
+            (a, b) => Math.abs(middle(a.box) - middle(bullet)) - Math.abs(middle(b.box) - middle(bullet)),
+          );
+        const apart = Math.abs(middle(nearest.box) - middle(bullet));
+        return [nearest.text.slice(0, 16), apart <= 2 ? 'level' : Math.round(apart)];
+      });
+  });
+
+for (const fontScale of [1, 2]) {
+  test(`at text size ${fontScale} every change log bullet stands level with its item's first line`, async ({
+    page,
+  }) => {
+    await page.goto(`./?device=devices/poco-f3.json&fontScale=${fontScale}`);
+    await page.getByTestId('own-device').click({ timeout: 30_000 });
+    await page.getByText('MIUI Stable', { exact: true }).click();
+    await page.getByTestId('own-region').click();
+    await page.getByRole('button', { name: "What's new" }).click();
+    await expect(page.getByTestId('change-log')).toContainText('Camera');
+    // The nested items' bullets too, the first of each list among them.
+    expect(await bulletsBesideLines(page)).toEqual([
+      ['System', 'level'],
+      ['Updated Android ', 'level'],
+      ['Camera', 'level'],
+      ['Improved camera ', 'level'],
+      ['Fixed an issue w', 'level'],
+    ]);
+  });
+}
