@@ -291,3 +291,48 @@ for (const fontScale of [1, 2]) {
     ]);
   });
 }
+
+test('at text size 2 every text of a ROM page is twice its size, headings as much as the rest', async ({
+  browser,
+}) => {
+  const texts = ['POCO F3', 'Global', 'V14.0.6.0.TKHMIXM', 'RECOVERY', 'Version:', 'Download'];
+  const heights = async (fontScale: number) => {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    await page.goto(`./?device=devices/poco-f3.json&fontScale=${fontScale}`);
+    await page.getByTestId('own-device').click({ timeout: 30_000 });
+    await page.getByText('MIUI Stable', { exact: true }).click();
+    await page.getByTestId('own-region').click();
+    await expect(page.getByTestId('section-RECOVERY')).toBeVisible();
+    // The letters' own height: the text's box, without what zoom does to its padding.
+    const measured = await page.evaluate(
+      (wanted) =>
+        wanted.map((text) => {
+          // The one on screen: the pages under the open one stay laid out beneath it.
+          const node = Array.from(document.querySelectorAll('body *')).find((candidate) => {
+            const box = candidate.getBoundingClientRect();
+            const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            return (
+              candidate.children.length === 0 &&
+              candidate.textContent?.trim() === text &&
+              top !== null &&
+              (candidate.contains(top) || top.contains(candidate))
+            );
+          });
+          if (!node) return 0;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return range.getClientRects()[0].height;
+        }),
+      texts,
+    );
+    await page.close();
+    return measured;
+  };
+  const [normal, largest] = [await heights(1), await heights(2)];
+  // Line boxes are whole pixels: twice within rounding.
+  const grown = (index: number) => {
+    const ratio = largest[index] / normal[index];
+    return Math.abs(ratio - 2) <= 0.15 ? 'twice' : ratio;
+  };
+  expect(texts.map((text, index) => [text, grown(index)])).toEqual(texts.map((text) => [text, 'twice']));
+});
