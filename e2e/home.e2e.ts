@@ -118,3 +118,29 @@ test("the browser's Back goes back in the stack, and leaves the app from the hom
   await page.goBack();
   await expect(page.getByText('The app was closed.')).toBeVisible();
 });
+
+test('the search box shows its focus once, in the accent colour, and nothing moves', async ({ page }) => {
+  await openApp(page, 'poco-f3.json');
+  const search = page.getByPlaceholder('Search devices');
+  const layout = () =>
+    page.evaluate(() => {
+      const box = document.querySelector('[data-testid="search-box"]')!;
+      const field = box.querySelector('input')!;
+      const chip = Array.from(document.querySelectorAll('[role="radio"]')).find(
+        (node) => node.textContent === 'POCO',
+      )!;
+      const { outlineStyle, outlineWidth } = getComputedStyle(field);
+      return {
+        box: box.getBoundingClientRect().toJSON() as DOMRect,
+        chip: chip.getBoundingClientRect().toJSON() as DOMRect,
+        border: getComputedStyle(box).borderColor,
+        ring: outlineStyle === 'none' || outlineWidth === '0px' ? 'none' : `${outlineStyle} ${outlineWidth}`,
+      };
+    });
+  const before = await layout();
+  await search.focus();
+  await expect.poll(async () => (await layout()).border).toBe('rgb(244, 101, 0)');
+  const focused = await layout();
+  expect(focused).toEqual({ ...before, border: 'rgb(244, 101, 0)', ring: 'none' });
+  expect(before.box.height).toBe(40);
+});
