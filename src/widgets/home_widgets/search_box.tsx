@@ -21,7 +21,7 @@ export function SearchBox({ value, onChange }: { value: string; onChange: (text:
       style={[
         styles.searchBox,
         { backgroundColor: colors.secondColor },
-        { borderColor: focused ? colors.accent : fixedColors.transparent },
+        { borderColor: focused ? colors.accent : colors.transparent },
       ]}
     >
       <Ionicons
