@@ -27,7 +27,9 @@ const AUDITED = [
  * choose: the grey codes, subtitles and labels of the device list, the ROM pages and the comments, the channel
  * cards' own colours, white labels on the start accent colour 0xFFF46500 and on the older builds' blue and red
  * halves, the update button's green, the consent dialog's red "Reject" and green "Accept", and titles drawn
- * over pictures that the audit cannot see. Every other pair must pass "color-contrast".
+ * over pictures that the audit cannot see; in dark mode the same greys and channel colours on the dark panels,
+ * the home tabs' unselected grey on black and "Reject" on the dark dialog. Every other pair must pass
+ * "color-contrast".
  */
 const FIXED_PAIRS = new Set([
   '#757575 on #f1f1f1',
@@ -59,6 +61,14 @@ const FIXED_PAIRS = new Set([
   '#4caf50 on #ffffff',
   '#fff8f8 on #fbfbfb',
   '#f6f6f6 on #fbfbfb',
+  '#4e4e4e on #000000',
+  '#757575 on #272727',
+  '#696969 on #272727',
+  '#676767 on #272727',
+  '#666666 on #272727',
+  '#da5858 on #272727',
+  '#b12727 on #272727',
+  '#f44336 on #292929',
 ]);
 
 const pairOf = (summary: string) => {
@@ -79,18 +89,49 @@ async function audit(page: Page, disabled: readonly string[]): Promise<Finding[]
     .disableRules(['color-contrast-enhanced', ...disabled])
     .exclude('iframe')
     .analyze();
-  return results.violations
-    .map((violation) => ({
+  // The audit leaves text drawn in its own background's colour undecided, as if it were meant to be hidden;
+  // no text of the app is, so that is a finding too.
+  const invisible = results.incomplete
+    .filter((result) => result.id === 'color-contrast')
+    .flatMap((result) => result.nodes)
+    .filter((node) =>
+      node.any.some((check) => (check.data as { messageKey?: string } | null)?.messageKey === 'equalRatio'),
+    )
+    .map((node) => `${node.html.slice(0, 160)}: drawn in its background's colour`);
+  return [
+    ...results.violations.map((violation) => ({
       rule: violation.id,
       nodes: violation.nodes
         .map((node) => `${node.html.slice(0, 160)}: ${node.failureSummary ?? ''}`)
         .filter((node) => violation.id !== 'color-contrast' || !FIXED_PAIRS.has(pairOf(node))),
-    }))
-    .filter((finding) => finding.nodes.length > 0);
+    })),
+    { rule: 'invisible text', nodes: invisible },
+  ].filter((finding) => finding.nodes.length > 0);
 }
 
 // A step that cannot be taken fails at once, not at the end of the whole road.
 test.use({ actionTimeout: 15_000 });
+
+/** Waits until a dialog has faded in: half faded, its texts are lighter than they are. */
+const fadedIn = (page: Page, texts: readonly string[]) =>
+  page.waitForFunction(
+    (wanted) =>
+      wanted.every((text) => {
+        const shown = Array.from(document.querySelectorAll('body *')).filter(
+          (node) => node.textContent === text,
+        );
+        return (
+          shown.length > 0 &&
+          shown.every((node) => {
+            for (let at: Element | null = node; at; at = at.parentElement) {
+              if (getComputedStyle(at).opacity !== '1') return false;
+            }
+            return true;
+          })
+        );
+      }),
+    texts,
+  );
 
 /**
  * The tab view keeps the home screen's other tabs in place, hidden from screen readers with aria-hidden, and the
@@ -106,12 +147,13 @@ const TAB_VIEW_HIDES = ['aria-hidden-focus'];
 const MODAL_SHEET = ['aria-allowed-attr'];
 
 const languages = [
-  { file: 'en', tag: 'en' },
-  { file: 'ar', tag: 'ar' },
+  { file: 'en', tag: 'en', dark: false },
+  { file: 'ar', tag: 'ar', dark: false },
+  { file: 'en', tag: 'en', dark: true },
 ];
 
-for (const { file, tag } of languages) {
-  test(`every page passes the accessibility audit in ${file}`, async ({ page }) => {
+for (const { file, tag, dark } of languages) {
+  test(`every page passes the accessibility audit in ${file}${dark ? ', dark' : ''}`, async ({ page }) => {
     test.setTimeout(240_000);
     const t = textsOf(file);
     const findings: Record<string, Finding[]> = {};
@@ -122,17 +164,28 @@ for (const { file, tag } of languages) {
     const back = () =>
       page.getByRole('link', { name: t.back, exact: true }).filter({ visible: true }).click();
 
-    await page.addInitScript((locale) => {
-      window.localStorage.clear();
-      window.localStorage.setItem('locale', JSON.stringify(locale));
-    }, file);
+    await page.addInitScript(
+      ([locale, isDark]) => {
+        window.localStorage.clear();
+        window.localStorage.setItem('locale', JSON.stringify(locale));
+        window.localStorage.setItem('isDarkMode', JSON.stringify(isDark));
+      },
+      [file, dark] as const,
+    );
     await page.goto('./?device=devices/poco-f3.json');
     await expect(page.getByText(t.your_device)).toBeVisible({ timeout: 30_000 });
     await expect(page.locator('html')).toHaveAttribute('lang', tag);
     await check('home, device list');
-
+    // The chosen tab and brand are announced as chosen, and follow a choice.
     const tabs = page.getByRole('tab');
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('MIUI');
+    await expect(page.getByRole('radio', { checked: true })).toHaveText(t.all);
+    await page.getByRole('radio', { name: 'POCO', exact: true }).click();
+    await expect(page.getByRole('radio', { checked: true })).toHaveText('POCO');
+    await page.getByRole('radio', { name: t.all, exact: true }).click();
+
     await tabs.nth(1).click();
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Web');
     await expect(page.getByTestId('feed-row').first()).toBeVisible();
     await check('home, web news', TAB_VIEW_HIDES);
     await page.getByTestId('feed-row').first().click();
@@ -154,22 +207,7 @@ for (const { file, tag } of languages) {
     await tabs.nth(3).click();
     await expect(page.getByText('User Data Policy')).toBeVisible();
     // Audited once the dialog has faded in: half faded, its red and green answers are lighter than they are.
-    await page.waitForFunction(() =>
-      ['User Data Policy', 'Reject', 'Accept'].every((text) => {
-        const shown = Array.from(document.querySelectorAll('body *')).filter(
-          (node) => node.textContent === text,
-        );
-        return (
-          shown.length > 0 &&
-          shown.every((node) => {
-            for (let at: Element | null = node; at; at = at.parentElement) {
-              if (getComputedStyle(at).opacity !== '1') return false;
-            }
-            return true;
-          })
-        );
-      }),
-    );
+    await fadedIn(page, ['User Data Policy', 'Reject', 'Accept']);
     await check('home, apps: data consent', TAB_VIEW_HIDES);
     await page.getByRole('button', { name: 'Accept' }).click();
     await expect(page.getByTestId('app-row-com.miui.gallery')).toBeVisible();
@@ -213,6 +251,7 @@ for (const { file, tag } of languages) {
     await page.getByTestId('own-region').click();
     await expect(page.getByTestId('section-RECOVERY')).toBeVisible();
     await page.getByRole('button', { name: t.whats_new }).click();
+    await expect(page.getByRole('button', { name: t.whats_new })).toHaveAttribute('aria-expanded', 'true');
     await check('stable detail, change log open');
 
     await page.getByRole('button', { name: t.older_versions, exact: true }).click();
@@ -229,8 +268,23 @@ for (const { file, tag } of languages) {
     await page.getByRole('button', { name: t.comment, exact: true }).click();
     await expect(page.getByTestId('comment-field')).toBeVisible();
     await check('comment page, comment form');
-    await page.mouse.click(5, 5);
-    await expect(page.getByTestId('comment-field')).toHaveCount(0);
+    await page.getByTestId('comment-field').fill(`A comment to delete (${file})`);
+    await page.getByText('Send', { exact: true }).click();
+    const mine = page.getByText(`A comment to delete (${file})`);
+    await mine.hover();
+    await page.mouse.down();
+    await expect(page.getByText(t.deleteCommentTitle)).toBeVisible();
+    await page.mouse.up();
+    await fadedIn(page, [t.deleteCommentTitle, t.yes, t.cancel]);
+    await check('comment page, delete dialog');
+    // Shown as written, not upper-cased by the toolkit.
+    for (const label of [t.yes, t.cancel]) {
+      await expect(page.getByRole('button', { name: label, exact: true })).toHaveText(label, {
+        useInnerText: true,
+      });
+    }
+    await page.getByRole('button', { name: t.yes, exact: true }).click();
+    await expect(mine).toHaveCount(0);
     await back();
     await back();
     await back();

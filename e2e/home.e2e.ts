@@ -36,13 +36,13 @@ test('the home screen lists the sorted catalogue with the own device, search and
 
   // With every entry shown again, group headers separate the brands.
   await search.fill('');
-  await page.getByRole('button', { name: 'POCO', exact: true }).click();
+  await page.getByRole('radio', { name: 'POCO', exact: true }).click();
   await expect(page.getByText('POCO F3', { exact: true })).toBeVisible();
   await expect(page.getByText('Mi 12', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('heading')).toHaveCount(0);
 
   // Tapping the chosen chip again returns to all brands, with group headers.
-  await page.getByRole('button', { name: 'POCO', exact: true }).click();
+  await page.getByRole('radio', { name: 'POCO', exact: true }).click();
   await expect(page.getByText('Mi 12', { exact: true })).toBeVisible();
   // The first POCO entry of the catalogue opens the POCO group.
   await search.fill('poco');
@@ -98,7 +98,7 @@ test('a Spanish (Mexico) phone starts in Spanish, and the device name falls back
   await page.goto('./?device=devices/redmi-note-10-pro-es.json');
   await expect(page.getByText('Tu dispositivo')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByPlaceholder('Buscar dispositivos')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Todos', exact: true })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Todos', exact: true })).toBeVisible();
   // The phone publishes an empty market name, so its Android model is shown.
   await expect(page.getByTestId('own-device')).toContainText('M2101K6G');
 });
@@ -117,4 +117,30 @@ test("the browser's Back goes back in the stack, and leaves the app from the hom
   // On the home screen the phone's back leaves the app.
   await page.goBack();
   await expect(page.getByText('The app was closed.')).toBeVisible();
+});
+
+test('the search box shows its focus once, in the accent colour, and nothing moves', async ({ page }) => {
+  await openApp(page, 'poco-f3.json');
+  const search = page.getByPlaceholder('Search devices');
+  const layout = () =>
+    page.evaluate(() => {
+      const box = document.querySelector('[data-testid="search-box"]')!;
+      const field = box.querySelector('input')!;
+      const chip = Array.from(document.querySelectorAll('[role="radio"]')).find(
+        (node) => node.textContent === 'POCO',
+      )!;
+      const { outlineStyle, outlineWidth } = getComputedStyle(field);
+      return {
+        box: box.getBoundingClientRect().toJSON() as DOMRect,
+        chip: chip.getBoundingClientRect().toJSON() as DOMRect,
+        border: getComputedStyle(box).borderColor,
+        ring: outlineStyle === 'none' || outlineWidth === '0px' ? 'none' : `${outlineStyle} ${outlineWidth}`,
+      };
+    });
+  const before = await layout();
+  await search.focus();
+  await expect.poll(async () => (await layout()).border).toBe('rgb(244, 101, 0)');
+  const focused = await layout();
+  expect(focused).toEqual({ ...before, border: 'rgb(244, 101, 0)', ring: 'none' });
+  expect(before.box.height).toBe(40);
 });

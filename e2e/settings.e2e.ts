@@ -1,5 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { requestLog, stackEnv } from './stand_ins';
+
+const env = stackEnv();
+const commentsService = `http://127.0.0.1:${env.VANDREL_COMMENTS_PORT}`;
+
 // The settings button is named in the app's language.
 async function openSettings(page: Page, home: string, settings: string) {
   await expect(page.getByText(home)).toBeVisible({ timeout: 30_000 });
@@ -35,6 +40,17 @@ test('language, dark mode, colour and nickname are kept over a reload', async ({
   await page.getByLabel('Spitzname').fill(nickname);
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByLabel('Spitzname')).toHaveValue(nickname);
+
+  // An empty nickname stays in the field with the reason under it, in the app's language, and is not sent.
+  const nicknameChanges = async () =>
+    (await requestLog(commentsService)).filter((r) => r.url === '/api/user/changeNick').length;
+  const sent = await nicknameChanges();
+  await page.getByLabel('Spitzname').fill('');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Ein Spitzname hat 1 bis 30 Zeichen')).toBeVisible();
+  await expect(page.getByLabel('Spitzname')).toHaveValue('');
+  await expect(page.getByLabel('Spitzname')).toHaveAttribute('aria-invalid', 'true');
+  expect(await nicknameChanges()).toBe(sent);
 
   await page.reload();
   await openSettings(page, 'Dein Gerät', 'Einstellungen');

@@ -90,6 +90,7 @@ export const translationKeys = [
   'privacy_policy',
   'color_theme',
   'nickname',
+  'nickname_length',
   'theme',
   'always_light',
   'always_dark',

@@ -7,7 +7,7 @@ import { CATALOGUE_PATH } from '../services/rom/catalogue';
 import { testConfig } from '../testing/config';
 import { fakePlatform as fake, fakePush as pushed } from '../testing/fakes';
 import { answer, startTestServer, type TestServer } from '../testing/http_server';
-import { renderApp } from '../testing/render';
+import { renderApp, settle } from '../testing/render';
 import { sendAhead } from '../services/cache/page_read';
 import { catalogueRead } from '../services/cache/remote_reads';
 import { requestsAnswered } from '../testing/requests';
@@ -94,14 +94,31 @@ describe('ChooseDevice', () => {
     expect(screen.queryByText('Your device')).toBeNull();
 
     fireEvent.changeText(screen.getByPlaceholderText('Search devices'), '');
-    fireEvent.press(screen.getByRole('button', { name: 'POCO' }));
+    const chosen = () =>
+      screen
+        .getAllByRole('radio', { checked: true })
+        .map((chip) => within(chip).getByText(/./).props.children);
+    expect(chosen()).toEqual(['All']);
+    fireEvent.press(screen.getByRole('radio', { name: 'POCO' }));
+    expect(chosen()).toEqual(['POCO']);
     expect(screen.getByText('POCO F3')).toBeTruthy();
     expect(screen.queryByText('Mi 11T')).toBeNull();
     expect(screen.queryByRole('header')).toBeNull();
 
     // Tapping the chosen chip again returns to the first one.
-    fireEvent.press(screen.getByRole('button', { name: 'POCO' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'POCO' }));
+    expect(chosen()).toEqual(['All']);
     expect(screen.getByText('Mi 11T')).toBeTruthy();
+  });
+
+  it('tells assistive technology which tab is chosen', async () => {
+    await renderApp();
+    const chosen = () =>
+      screen.getAllByRole('tab', { selected: true }).map((tab) => within(tab).getByText(/./).props.children);
+    expect(chosen()).toEqual(['MIUI']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Hidden features' }));
+    await settle();
+    expect(chosen()).toEqual(['Hidden features']);
   });
 
   it('sends the marketname tag on every rebuild, null until the build data arrives', async () => {

@@ -198,6 +198,28 @@ describe('deleting', () => {
     ]);
   });
 
+  it.each([
+    [false, '#010101'],
+    [true, '#ffffff'],
+  ])('dark %p: the dialog asks in %s and answers in the accent colour, as written', async (dark, text) => {
+    fake().preferenceValues.set('color', 0xff2196f3);
+    fake().preferenceValues.set('isDarkMode', dark);
+    await comments.post(await comments.loginAs(device), { ...object, main, comment: 'Mine', rating: 5 });
+    await openPage('4.10');
+    longPress('Mine');
+    const question = 'This comment will be deleted permanently.';
+    await screen.findByText(question);
+    const drawn = (label: string) => {
+      const style = StyleSheet.flatten(screen.getByText(label).props.style);
+      return [style.color, style.textTransform ?? 'as written'];
+    };
+    expect([drawn(question), drawn('Yes'), drawn('Cancel')]).toEqual([
+      [text, 'as written'],
+      ['#2196f3', 'as written'],
+      ['#2196f3', 'as written'],
+    ]);
+  });
+
   it('lets the author cancel, then delete, and the ROM page counts follow', async () => {
     await renderPage('DownloadRomDetail', { modelName: 'POCO F3', codename: 'alioth', selectedRom: global });
     const count = () => within(screen.getByTestId('rating-RECOVERY')).getByText(/^\d+$/).props.children;

@@ -177,6 +177,7 @@ interface DeleteDialogProps {
 
 function DeleteDialog({ comment, provider, onDeleted, onClose }: DeleteDialogProps) {
   const t = useTr();
+  const colors = useThemeColors();
   const [busy, setBusy] = useState(false);
   const remove = async () => {
     setBusy(true);
@@ -192,13 +193,15 @@ function DeleteDialog({ comment, provider, onDeleted, onClose }: DeleteDialogPro
       <Dialog visible onDismiss={onClose}>
         <Dialog.Title>{t('deleteCommentTitle')}</Dialog.Title>
         <Dialog.Content>
-          <Text>{t('deleteCommentSubTitle')}</Text>
+          <Text style={{ color: colors.dTextColor }}>{t('deleteCommentSubTitle')}</Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.deleteActions}>
-          <TouchButton disabled={busy} onPress={() => void remove()}>
+          <TouchButton textColor={colors.accent} disabled={busy} onPress={() => void remove()}>
             {t('yes')}
           </TouchButton>
-          <TouchButton onPress={onClose}>{t('cancel')}</TouchButton>
+          <TouchButton textColor={colors.accent} onPress={onClose}>
+            {t('cancel')}
+          </TouchButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -235,7 +238,7 @@ function CommentForm({ object, main, onClose }: CommentFormProps) {
       <Dialog visible onDismiss={onClose}>
         <Dialog.ScrollArea style={styles.form}>
           <ScrollView keyboardShouldPersistTaps="handled">
-            <Text style={styles.formHeading}>{t('generalThought')}</Text>
+            <Text style={[styles.formHeading, { color: colors.dTextColor }]}>{t('generalThought')}</Text>
             <View style={whiteBox}>
               <RatingFaces
                 rating={rating}
@@ -255,6 +258,11 @@ function CommentForm({ object, main, onClose }: CommentFormProps) {
                 testID="comment-field"
                 error={error !== null}
                 style={{ backgroundColor: colors.white }}
+                // The box is white in both modes, and the toolkit's active colour is the theme's primary, the
+                // page colour: the field names its own.
+                textColor={colors.black}
+                activeUnderlineColor={colors.accent}
+                cursorColor={colors.textSelection.cursor}
               />
               {error !== null ? <HelperText type="error">{error}</HelperText> : null}
             </View>

@@ -21,7 +21,7 @@ import {
 } from '../widgets/download_widgets/channels';
 import { crtLabel } from '../widgets/download_widgets/labels';
 import { Grid } from '../widgets/grid';
-import { useForwardGlyph } from '../widgets/reading_direction';
+import { startAligned, useForwardGlyph } from '../widgets/reading_direction';
 import { RemoteView } from '../widgets/remote_view';
 
 const PICTURES = '/apps/vandrel/assests/';
@@ -119,7 +119,7 @@ export function DeviceDownload({ route }: PageProps<'DeviceDownload'>) {
 
   return (
     <ScrollView style={{ backgroundColor: colors.page }} contentContainerStyle={styles.body}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.rbgColor }]}>
+      <Text accessibilityRole="header" style={[styles.title, startAligned, { color: colors.rbgColor }]}>
         {modelName}
       </Text>
       {channelCards.map((card) => (
@@ -191,8 +191,8 @@ function ChannelCard({ title, subtitle, kind, onPress }: ChannelCardProps) {
       style={[styles.card, { backgroundColor: dark ? colors.secondColor : own.card }]}
     >
       <View style={styles.cardText}>
-        <Text style={[styles.cardTitle, { color: own.accent }]}>{title}</Text>
-        <Text style={[styles.cardSubtitle, { color: colors.cardSubtitle }]} numberOfLines={2}>
+        <Text style={[styles.cardTitle, startAligned, { color: own.accent }]}>{title}</Text>
+        <Text style={[styles.cardSubtitle, startAligned, { color: colors.cardSubtitle }]} numberOfLines={2}>
           {subtitle}
         </Text>
       </View>

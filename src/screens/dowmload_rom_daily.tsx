@@ -131,6 +131,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingVertical: 8 },
-  version: { fontSize: 24, fontWeight: '400' },
+  // A version wider than the screen (the largest text sizes) breaks on its own line instead of running off it.
+  version: { fontSize: 24, fontWeight: '400', flexShrink: 1, minWidth: 0 },
   weekly: { fontSize: 17 },
 });

@@ -12,7 +12,7 @@ import { NoRom } from '../widgets/download_widgets/channels';
 import { RomHeading, RomPageFrame, RomSubheading } from '../widgets/download_widgets/frame';
 import { useThemeColors } from '../theme_provider';
 import { newestFirst } from '../widgets/download_widgets/newest_first';
-import { useLtrText } from '../widgets/reading_direction';
+import { startAligned, useLtrText } from '../widgets/reading_direction';
 import { RemoteView } from '../widgets/remote_view';
 
 /** The Mi Pilot builds of a device, newest first, with their full and OTA packages. */
@@ -47,11 +47,15 @@ function MiPilotItem({ entry }: { entry: RomEntry }) {
     <View>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <Text style={[styles.version, { color: colors.rTextColor }]}>{ltr(textOf(entry.version))}</Text>
+          <Text style={[styles.version, startAligned, { color: colors.rTextColor }]}>
+            {ltr(textOf(entry.version))}
+          </Text>
           {otaFrom !== '' && has(entry, 'otaFrom') ? (
             <>
               <Divider />
-              <Text style={[styles.otaFrom, { color: colors.otaFrom }]}>{`OTA From: ${otaFrom}`}</Text>
+              <Text
+                style={[styles.otaFrom, startAligned, { color: colors.otaFrom }]}
+              >{`OTA From: ${otaFrom}`}</Text>
               <OtaButtons link={entry.otaLink} />
             </>
           ) : null}

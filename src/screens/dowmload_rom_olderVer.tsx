@@ -18,7 +18,7 @@ import {
   rowSpace,
 } from '../widgets/download_widgets/frame';
 import { RomTableWhatsNew } from '../widgets/download_widgets/whats_new';
-import { useLtrText } from '../widgets/reading_direction';
+import { startAligned, useLtrText } from '../widgets/reading_direction';
 import { RemoteView } from '../widgets/remote_view';
 
 const NO_ROM = 'No any ROM.';
@@ -68,7 +68,9 @@ function OlderBuild({
   const ltr = useLtrText();
   return (
     <RomCard>
-      <Text style={[styles.version, { color: colors.rTextColor }]}>{ltr(textOf(entry.version))}</Text>
+      <Text style={[styles.version, startAligned, { color: colors.rTextColor }]}>
+        {ltr(textOf(entry.version))}
+      </Text>
       <RomTable
         rows={[
           romTableRow('MIUI: ', entry.miui),

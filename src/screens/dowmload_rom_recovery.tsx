@@ -15,6 +15,7 @@ import {
   romTableRow,
   rowSpace,
 } from '../widgets/download_widgets/frame';
+import { startAligned } from '../widgets/reading_direction';
 import { RemoteView } from '../widgets/remote_view';
 
 /** The custom recovery image of a device. */
@@ -27,7 +28,7 @@ export function DownloadRomRecovery({ route }: PageProps<'DownloadRomRecovery'>)
   return (
     <RomPageFrame modelName={modelName}>
       <RomHeading>{t('custom_rec_title', modelName)}</RomHeading>
-      <Text style={[styles.label, textColor]}>TWRP</Text>
+      <Text style={[styles.label, startAligned, textColor]}>TWRP</Text>
       <RemoteView read={recovery} failed={<Text style={[styles.failed, textColor]}>{t('nar_rec')}</Text>}>
         {(entry) => (
           <RomCard>

@@ -59,7 +59,7 @@ describe('stable detail', () => {
   it('shows "lstest" in the version row and blanks the file row of an empty "ota"', async () => {
     const selectedRom = munch.stable.regions[0];
     await renderPage('DownloadRomDetail', { modelName: 'POCO F4', codename: 'munch', selectedRom });
-    expect(section('RECOVERY').getByText('Version: ')).toBeTruthy();
+    expect(section('RECOVERY').getByText('Version:')).toBeTruthy();
     expect(section('RECOVERY').getAllByText('V14.0.4.0.TLMMIXM')).toHaveLength(1);
     expect(section('OTA').queryByText('File: ')).toBeNull();
     expect(section('OTA').getByText('Applies to: ')).toBeTruthy();
@@ -100,7 +100,7 @@ describe('stable detail', () => {
       builds.filter((build) => build !== null).map((build) => build.version),
     );
     expect(screen.getAllByText('No any ROM.')).toHaveLength(1);
-    expect(screen.getAllByText('MIUI: ')).toHaveLength(4);
+    expect(screen.getAllByText('MIUI:')).toHaveLength(4);
     await requestsAnswered();
     expect((await requestLog(rom.url)).map((r) => r.url)).toContain(
       '/apps/vandrel_apiv2/zorvane.php?t=history&code=alioth&h=alioth_global/',
@@ -144,7 +144,7 @@ describe('Xiaomi.eu', () => {
     const selectedRom = alioth.eu.roms[0];
     await renderPage('DownloadRomEu', { ...poco, selectedRom });
     expect(await screen.findByText('Xiaomi.eu Stable 14.0.9.0')).toBeTruthy();
-    for (const label of ['MIUI: ', 'Android: ', 'MD5: ']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['MIUI:', 'Android:', 'MD5:']) expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText('Versión: ')).toBeTruthy();
     expect(screen.getByText('Tamaño: ')).toBeTruthy();
     expect(screen.getByText(selectedRom.size)).toBeTruthy();

@@ -168,7 +168,7 @@ describe('Mi Pilot and recovery', () => {
 
   it('shows the recovery image with English labels and one download button', async () => {
     await renderPage('DownloadRomRecovery', { modelName: 'Redmi Note 8', codename: 'ginkgo' });
-    expect(await screen.findByText('Version: ')).toBeTruthy();
+    expect(await screen.findByText('Version:')).toBeTruthy();
     expect(screen.getByText('Size: ')).toBeTruthy();
     fireEvent.press(screen.getByText('Download'));
     await waitFor(() => expect(fake().opened[0]).toMatch(/^https:\/\/dl\.twrp\.me\/ginkgo\//));

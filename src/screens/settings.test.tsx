@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { installConfig } from '../config';
 import { queryClient } from '../services/cache/query_cache';
@@ -139,7 +140,7 @@ describe('the colour row', () => {
 });
 
 describe('the nickname', () => {
-  it('shows "Anonymous" without a signed-in user, and "Save" with an empty field sends the empty text', async () => {
+  it('shows "Anonymous" without a signed-in user, and whatever the change answers stands in the field', async () => {
     const refused = answer(401, '"refused"');
     const changed = answer(200, '{}');
     reply = (request, response) =>
@@ -148,15 +149,41 @@ describe('the nickname', () => {
     const field = screen.getByLabelText('Nickname');
     expect(field.props.value).toBe('Anonymous');
 
-    fireEvent.changeText(field, '');
+    fireEvent.changeText(field, ' Tester ');
     fireEvent.press(screen.getByText('Save'));
     await requestsAnswered();
 
     const changes = comments.requests.filter((request) => request.url === '/api/user/changeNick');
-    expect(changes.map((request) => request.body)).toEqual(['{"nickname":""}']);
-    // Whatever the operation answers stands in the field.
+    expect(changes.map((request) => request.body)).toEqual(['{"nickname":" Tester "}']);
     expect(screen.getByLabelText('Nickname').props.value).toBe('sadads');
   });
+
+  it.each([
+    ['en', '', 'A nickname has 1 to 30 characters'],
+    ['de', '   ', 'Ein Spitzname hat 1 bis 30 Zeichen'],
+    ['ar', 'x'.repeat(31), 'يتكون الاسم المستعار من 1 إلى 30 حرفًا'],
+  ])(
+    'in %s keeps a nickname the service would refuse (%j) in the field, says why under it and sends nothing',
+    async (locale, nickname, message) => {
+      fake().preferenceValues.set('locale', locale);
+      await loginProvider.login('a-id-1');
+      await openSettings();
+      const field = () => screen.getByTestId('nickname-field');
+      fireEvent.changeText(field(), nickname);
+      fireEvent.press(screen.getByText('Save'));
+      await requestsAnswered();
+
+      expect(comments.requests.filter((request) => request.url === '/api/user/changeNick')).toEqual([]);
+      expect([field().props.value, field().props['aria-invalid']]).toEqual([nickname, true]);
+      expect(screen.getByText(message)).toBeTruthy();
+      // Still signed in: a refused change would have dropped the user.
+      expect(loginProvider.loginResult.user?.nickname).toBe('Deniz');
+
+      fireEvent.changeText(field(), 'Deniz K');
+      expect(screen.queryByText(message)).toBeNull();
+      expect(field().props['aria-invalid']).toBe(false);
+    },
+  );
 
   it("is filled with the signed-in user's nickname", async () => {
     await loginProvider.login('a-id-1');
@@ -221,4 +248,16 @@ describe('clearing the cached data', () => {
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
     expect(fake().toastsShown).toEqual([{ message: 'Cached data cleared', position: 'bottom' }]);
   });
+});
+
+it('shows its button labels as written, on the accent colour', async () => {
+  await openSettings();
+  const drawn = (label: string) => {
+    const style = StyleSheet.flatten(screen.getByText(label).props.style);
+    return [label, style.color, style.textTransform ?? 'as written'];
+  };
+  expect([drawn('Privacy policy'), drawn('Save')]).toEqual([
+    ['Privacy policy', '#ffffff', 'as written'],
+    ['Save', '#ffffff', 'as written'],
+  ]);
 });

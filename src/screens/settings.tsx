@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { HelperText } from 'react-native-paper';
 
 import { appConfig } from '../config';
+import type { TranslationKey } from '../localization/keys';
 import { fullName } from '../localization/language_names';
 import { localeText, supportedLocales } from '../localization/languages';
 import { currentLocale, setLocale, useTr } from '../localization/translations';
@@ -16,7 +18,7 @@ import { decorative } from '../widgets/accessibility';
 import { crtLabel } from '../widgets/download_widgets/labels';
 import { launchURLBrowser } from '../widgets/download_widgets/launch';
 import { DropDown } from '../widgets/drop_down';
-import { useForwardGlyph } from '../widgets/reading_direction';
+import { startAligned, useForwardGlyph } from '../widgets/reading_direction';
 import { ColorPicker } from '../widgets/settings_widgets/color_picker';
 import {
   chooseDark,
@@ -24,6 +26,7 @@ import {
   readDarkChoice,
   type DarkChoice,
 } from '../widgets/settings_widgets/dark_theme_dialog';
+import { nicknameProblem } from '../widgets/settings_widgets/nickname_rule';
 import { RowCard, settingsList, settingsListInk } from '../widgets/settings_widgets/rows';
 import { TouchButton } from '../widgets/touch_button';
 
@@ -76,7 +79,7 @@ export function SettingsPage() {
       bounces
       overScrollMode="always"
     >
-      <Text accessibilityRole="header" style={[styles.heading, { color: colors.dTextColor }]}>
+      <Text accessibilityRole="header" style={[styles.heading, startAligned, { color: colors.dTextColor }]}>
         {t('settings')}
       </Text>
       {crtLabel(t('general'))}
@@ -133,32 +136,57 @@ export function SettingsPage() {
   );
 }
 
-/** The nickname field, filled once from the signed-in user, and "Save", which puts the answer in its place. */
+/**
+ * The nickname field, filled once from the signed-in user, and "Save", which puts the answer in its place. A
+ * nickname the service would refuse is not sent: the field keeps it, with what is wrong under it.
+ */
 function NicknameRow() {
   const colors = useThemeColors();
   const login = LoginContext.useWatch();
   const t = useTr();
   const [nickname, setNickname] = useState(() => login.loginResult.user?.nickname ?? 'Anonymous');
+  const [problem, setProblem] = useState<TranslationKey | null>(null);
+  const edit = (text: string) => {
+    setNickname(text);
+    setProblem(null);
+  };
   const save = () => {
+    const found = nicknameProblem(nickname);
+    setProblem(found);
+    if (found !== null) return;
     login
       .changeNickname(nickname)
       .then((answer) => setNickname(answer ?? ''), logFailure('Changing the nickname'));
   };
   return (
-    <View style={styles.nicknameRow}>
-      <TextInput
-        value={nickname}
-        onChangeText={setNickname}
-        accessibilityLabel={t('nickname')}
-        style={[styles.nickname, { color: colors.dTextColor, borderBottomColor: colors.accent }]}
-        cursorColor={colors.textSelection.cursor}
-        selectionColor={colors.textSelection.highlight}
-      />
-      <View style={styles.saveBox}>
-        <TouchButton mode="contained" buttonColor={colors.accent} textColor={colors.onAccent} onPress={save}>
-          Save
-        </TouchButton>
+    <View>
+      <View style={styles.nicknameRow}>
+        <TextInput
+          value={nickname}
+          onChangeText={edit}
+          accessibilityLabel={t('nickname')}
+          testID="nickname-field"
+          aria-invalid={problem !== null}
+          style={[styles.nickname, { color: colors.dTextColor, borderBottomColor: colors.accent }]}
+          cursorColor={colors.textSelection.cursor}
+          selectionColor={colors.textSelection.highlight}
+        />
+        <View style={styles.saveBox}>
+          <TouchButton
+            mode="contained"
+            buttonColor={colors.accent}
+            textColor={colors.onAccent}
+            onPress={save}
+          >
+            Save
+          </TouchButton>
+        </View>
       </View>
+      {problem !== null ? (
+        <HelperText type="error" accessibilityLiveRegion="polite" style={styles.problem}>
+          {t(problem)}
+        </HelperText>
+      ) : null}
     </View>
   );
 }
@@ -171,4 +199,5 @@ const styles = StyleSheet.create({
   nicknameRow: { flexDirection: 'row', alignItems: 'center' },
   nickname: { width: '75%', fontSize: 16, paddingVertical: 8, borderBottomWidth: 1 },
   saveBox: { flex: 1, alignItems: 'center' },
+  problem: { paddingHorizontal: 0 },
 });

@@ -50,7 +50,7 @@ const pages: [string, () => Promise<void>, Control[]][] = [
       named('tab', 'news'),
       named('tab', 'hidden_features'),
       labelled('search_devices'),
-      named('button', 'all'),
+      named('radio', 'all'),
       startingWith('button', 'POCO F3'),
     ],
   ],

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { useThemeColors, type ThemeColors } from '../theme_provider';
 import { decorative } from './accessibility';
-import { useForwardGlyph } from './reading_direction';
+import { startAligned, useForwardGlyph } from './reading_direction';
 
 interface ArrowTileProps {
   title: string;
@@ -50,10 +50,13 @@ export function ArrowTile({
         {...decorative}
       />
       <View style={styles.spacer} />
-      <Text style={[styles.title, { color: textColor, fontWeight: titleWeight }]} numberOfLines={2}>
+      <Text
+        style={[styles.title, startAligned, { color: textColor, fontWeight: titleWeight }]}
+        numberOfLines={2}
+      >
         {title}
       </Text>
-      <Text style={[styles.subtitle, { color: colors[subtitleColor] }]} numberOfLines={2}>
+      <Text style={[styles.subtitle, startAligned, { color: colors[subtitleColor] }]} numberOfLines={2}>
         {subtitle}
       </Text>
     </Pressable>

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { useLayoutDirection } from '../localization/direction';
 import type { LayoutDirection } from '../platform';
@@ -10,6 +10,14 @@ const mirrored: TextStyle = { transform: [{ scaleX: -1 }] };
 export function useForwardGlyph(): TextStyle | undefined {
   return useLayoutDirection() === 'rtl' ? mirrored : undefined;
 }
+
+/**
+ * A heading or table text set at the start of the layout, whatever its script: a Latin device name, region or
+ * package name in an Arabic layout would otherwise take its own direction and stand on the left. Android reads
+ * "left" as the start of a right-to-left layout; the web build resolves "start" by the root's direction.
+ */
+export const startAligned: TextStyle =
+  Platform.OS === 'web' ? { textAlign: 'start' as TextStyle['textAlign'] } : { textAlign: 'left' };
 
 // Left-to-right isolate and its end (Unicode 6.3): the run keeps its own order and moves as one piece.
 const LRI = '\u2066';

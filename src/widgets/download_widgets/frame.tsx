@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View, type LayoutChangeEv
 import type { PageRead } from '../../services/cache/page_read';
 import { textOf } from '../../services/text';
 import { useThemeColors } from '../../theme_provider';
-import { useLtrText } from '../reading_direction';
+import { startAligned, useLtrText } from '../reading_direction';
 
 interface RomPageFrameProps {
   modelName: string;
@@ -45,7 +45,7 @@ export function RomPageFrame({ modelName, refresh, children }: RomPageFrameProps
 export function RomHeading({ children }: { children: ReactNode }) {
   const colors = useThemeColors();
   return (
-    <Text accessibilityRole="header" style={[styles.heading, { color: colors.rTextColor }]}>
+    <Text accessibilityRole="header" style={[styles.heading, startAligned, { color: colors.rTextColor }]}>
       {children}
     </Text>
   );
@@ -53,13 +53,13 @@ export function RomHeading({ children }: { children: ReactNode }) {
 
 export function RomSubheading({ children }: { children: ReactNode }) {
   const colors = useThemeColors();
-  return <Text style={[styles.subheading, { color: colors.subheading }]}>{children}</Text>;
+  return <Text style={[styles.subheading, startAligned, { color: colors.subheading }]}>{children}</Text>;
 }
 
 /** The fixed English name over a package's card ("RECOVERY", "OTA", "FASTBOOT"). */
 export function RomSectionLabel({ children }: { children: ReactNode }) {
   const colors = useThemeColors();
-  return <Text style={[styles.sectionLabel, { color: colors.rTextColor }]}>{children}</Text>;
+  return <Text style={[styles.sectionLabel, startAligned, { color: colors.rTextColor }]}>{children}</Text>;
 }
 
 /** One ROM section: a rounded box in the second colour. */
@@ -99,12 +99,15 @@ export function RomTable({ rows }: { rows: RomTableRow[] }) {
         if (row.value === '') return <View key={index} style={styles.emptyRow} />;
         return (
           <View key={index} style={styles.row}>
-            <View style={{ minWidth: labelWidth }}>
-              <Text onLayout={measure} style={[styles.cell, textColor, styles.label]}>
-                {row.label}
-              </Text>
-            </View>
-            <Text style={[styles.cell, textColor, styles.value]}>{ltr(textOf(row.value))}</Text>
+            {/* The width is the label's own, measured and set on it, so that it scales with its text. The
+                label's closing blank becomes a margin: set at the end of a right-to-left line, a Latin label's
+                blank would hang outside it and leave no gap to the value. */}
+            <Text onLayout={measure} style={[styles.cell, textColor, styles.label, { minWidth: labelWidth }]}>
+              {row.label.trimEnd()}
+            </Text>
+            <Text selectable style={[styles.cell, textColor, styles.value]}>
+              {ltr(textOf(row.value))}
+            </Text>
           </View>
         );
       })}
@@ -121,7 +124,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   emptyRow: { flexDirection: 'row' },
   space: { height: 10 },
-  cell: { fontSize: 15 },
-  label: { alignSelf: 'flex-start' },
-  value: { flex: 1 },
+  cell: { fontSize: 15, ...startAligned },
+  label: { alignSelf: 'flex-start', marginEnd: 5 },
+  // Without a zero minimum a file name or checksum longer than the line keeps the value at its own width and
+  // pushes the card past the screen; with it the text breaks inside the word at the card's edge.
+  value: { flex: 1, minWidth: 0 },
 });

@@ -28,10 +28,12 @@ describe('ROM table', () => {
         ]}
       />,
     );
-    expect(screen.queryByText('File size: ')).toBeNull();
-    expect(screen.getByText('MD5: ')).toBeTruthy();
-    expect(screen.getByText('null')).toBeTruthy();
-    expect(screen.getByText('14')).toBeTruthy();
+    expect(screen.queryByText('File size:')).toBeNull();
+    expect(screen.getByText('MD5:')).toBeTruthy();
+    // Checksums and file names are there to be copied by hand too.
+    expect([screen.getByText('null'), screen.getByText('14')].map((value) => value.props.selectable)).toEqual(
+      [true, true],
+    );
   });
 });
 

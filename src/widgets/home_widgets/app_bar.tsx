@@ -53,7 +53,8 @@ export function HomeAppBar({ navigationState, jumpTo }: HomeAppBarProps) {
               <Pressable
                 key={route.key}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                // The ARIA property, which the web build passes on too (it drops accessibilityState).
+                aria-selected={selected}
                 onPress={() => jumpTo(route.key)}
                 style={styles.tab}
               >

@@ -10,17 +10,25 @@ export function brandChoices(t: Translate): string[] {
 }
 
 interface ChoiceFilterProps {
+  /** The group's name for assistive technology. */
+  name: string;
   choices: string[];
   selected: number;
   onSelect: (index: number) => void;
 }
 
 /** One chip per brand label, in a row that scrolls sideways. */
-export function ChoiceFilter({ choices, selected, onSelect }: ChoiceFilterProps) {
+export function ChoiceFilter({ name, choices, selected, onSelect }: ChoiceFilterProps) {
   const colors = useThemeColors();
   const dark = colors.isDark;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.choiceRow}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.choiceRow}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={name}
+    >
       {choices.map((label, index) => {
         const isSelected = index === selected;
         const chipStyle = isSelected
@@ -33,8 +41,9 @@ export function ChoiceFilter({ choices, selected, onSelect }: ChoiceFilterProps)
         return (
           <Pressable
             key={index}
-            accessibilityRole="button"
-            accessibilityState={{ selected: isSelected }}
+            // One brand is always chosen: a radio button, its state an ARIA property that the web build passes on.
+            accessibilityRole="radio"
+            aria-checked={isSelected}
             // Tapping the chosen chip again deselects it, which returns to the first chip.
             onPress={() => onSelect(isSelected ? 0 : index)}
             style={styles.chipTarget}

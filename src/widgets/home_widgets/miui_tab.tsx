@@ -32,7 +32,12 @@ export const MiuiTab = memo(function MiuiTab({ catalogue, ownDevice, onRebuilt }
         <View style={styles.space20} />
         {crtLabel(t('devices'))}
         <View style={styles.space5} />
-        <ChoiceFilter choices={choices} selected={selectedChoice} onSelect={setSelectedChoice} />
+        <ChoiceFilter
+          name={t('devices')}
+          choices={choices}
+          selected={selectedChoice}
+          onSelect={setSelectedChoice}
+        />
       </>
     ),
     [t, choices, selectedChoice],

@@ -1,4 +1,5 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { cssColor } from '../../constans/colors';
 import { _buildTheme } from '../../constans/theme';
@@ -26,5 +27,20 @@ describe('search box', () => {
       highlight,
       '#2196f3',
     ]);
+  });
+
+  it('outlines itself in the accent colour while focused, with a border that is always there', async () => {
+    fake().preferenceValues.set('color', 0xff2196f3);
+    await renderApp();
+    const field = screen.getByPlaceholderText('Search devices');
+    const outline = () => {
+      const style = StyleSheet.flatten(screen.getByTestId('search-box').props.style);
+      return [style.borderWidth, style.borderColor];
+    };
+    expect(outline()).toEqual([2, 'rgba(0, 0, 0, 0.000)']);
+    fireEvent(field, 'focus');
+    expect(outline()).toEqual([2, '#2196f3']);
+    fireEvent(field, 'blur');
+    expect(outline()).toEqual([2, 'rgba(0, 0, 0, 0.000)']);
   });
 });

@@ -6,17 +6,22 @@ import { useTr } from '../../localization/translations';
 import { useThemeColors } from '../../theme_provider';
 import { decorative } from '../accessibility';
 
-/** The rounded search box of the device list, outlined in the accent colour while it has the focus. */
+/**
+ * The rounded search box of the device list, outlined in the accent colour while it has the focus. The outline
+ * is always there, transparent without the focus, so that taking the focus moves nothing; it is the only focus
+ * mark (the browser's own ring is turned off).
+ */
 export function SearchBox({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   const colors = useThemeColors();
   const t = useTr();
   const [focused, setFocused] = useState(false);
   return (
     <View
+      testID="search-box"
       style={[
         styles.searchBox,
         { backgroundColor: colors.secondColor },
-        focused && { borderColor: colors.accent, borderWidth: 2 },
+        { borderColor: focused ? colors.accent : colors.transparent },
       ]}
     >
       <Ionicons
@@ -46,13 +51,15 @@ export function SearchBox({ value, onChange }: { value: string; onChange: (text:
 }
 
 const styles = StyleSheet.create({
+  // 40 high and the icon 12 from the ends, the 2-unit outline included.
   searchBox: {
     minHeight: 40,
     borderRadius: 50,
+    borderWidth: 2,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
   },
   searchIcon: { marginEnd: 8 },
-  searchInput: { flex: 1, fontSize: 17, minHeight: 40, padding: 0 },
+  searchInput: { flex: 1, fontSize: 17, minHeight: 36, padding: 0, outlineWidth: 0 },
 });
