@@ -214,6 +214,8 @@ test('at the largest text size every page shows its texts whole and its main con
   // The stable detail: the section names and the download button, which hands the link on.
   await expectWhole(page, ['RECOVERY']);
   const download = page.getByText('Download', { exact: true }).filter({ visible: true }).first();
+  // Headings grow with the text too, so the button may start below the fold: it must scroll wholly into view.
+  await download.scrollIntoViewIfNeeded();
   await expect(download).toBeInViewport({ ratio: 1 });
   await download.click();
   await expect(page.getByText('Opening…')).toBeVisible();
