@@ -121,25 +121,29 @@ describe('ChooseDevice', () => {
     expect(chosen()).toEqual(['Hidden features']);
   });
 
-  it('sends the marketname tag on every rebuild, null until the build data arrives', async () => {
+  it('sends the marketname tag once per value: null until the build data arrives, not again for typing or chips', async () => {
     const release = fake().hold('deviceInfo.androidBuild');
     fake().phone.properties = {};
     await renderApp();
     await screen.findByText('Mi 12');
-    expect(pushed().sentTags()).toContainEqual(['marketname', 'null']);
-    const before = pushed()
-      .sentTags()
-      .filter(([key]) => key === 'marketname').length;
-
-    fireEvent.changeText(screen.getByPlaceholderText('Search devices'), 'p');
-    expect(
+    const marketNames = () =>
       pushed()
         .sentTags()
-        .filter(([key]) => key === 'marketname').length,
-    ).toBeGreaterThan(before);
+        .filter(([key]) => key === 'marketname')
+        .map(([, value]) => value);
+    expect(marketNames()).toEqual(['null']);
+
+    for (const query of ['p', 'po', 'poc'])
+      fireEvent.changeText(screen.getByPlaceholderText('Search devices'), query);
+    fireEvent.press(screen.getByRole('radio', { name: 'POCO' }));
+    await settle();
+    expect(marketNames()).toEqual(['null']);
 
     await act(async () => release());
-    await waitFor(() => expect(pushed().sentTags()).toContainEqual(['marketname', 'M2012K11AG']));
+    await waitFor(() => expect(marketNames()).toEqual(['null', 'M2012K11AG']));
+    fireEvent.changeText(screen.getByPlaceholderText('Search devices'), 'pocof');
+    await settle();
+    expect(marketNames()).toEqual(['null', 'M2012K11AG']);
   });
 
   it('shows the failure with "Try again" when the catalogue fails, and no own card without build data', async () => {

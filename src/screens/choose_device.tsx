@@ -53,14 +53,11 @@ export function ChooseDevice() {
 
   const ownDevice = useOwnDevice(catalogue.data, model, shownVersion);
 
-  // Every rebuild sends the model again, with whatever it holds at that moment: the screen's own rebuilds here,
-  // those of the device list (a typed character, a chip) through `onRebuilt`.
-  const sendMarketName = useCallback(() => {
-    push()
-      .sendTag('marketname', textOf(model.get('model')))
-      .catch(logFailure('marketname tag'));
-  }, [model]);
-  useEffect(sendMarketName);
+  // Sent once for each value the model takes: "null" until the build data arrives, then the market name it holds.
+  const marketNameTag = textOf(model.get('model'));
+  useEffect(() => {
+    push().sendTag('marketname', marketNameTag).catch(logFailure('marketname tag'));
+  }, [marketNameTag]);
 
   const routes = useMemo<TabRoute[]>(
     () => [
@@ -77,7 +74,7 @@ export function ChooseDevice() {
     ({ route }: { route: TabRoute }) => {
       switch (route.key) {
         case 'miui':
-          return <MiuiTab catalogue={catalogue} ownDevice={ownDevice} onRebuilt={sendMarketName} />;
+          return <MiuiTab catalogue={catalogue} ownDevice={ownDevice} />;
         case 'web':
           return <SideTabs.Web />;
         case 'news':
@@ -88,7 +85,7 @@ export function ChooseDevice() {
           return <SideTabs.Hidden />;
       }
     },
-    [catalogue, ownDevice, sendMarketName],
+    [catalogue, ownDevice],
   );
 
   return (

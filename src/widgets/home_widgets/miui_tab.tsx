@@ -6,7 +6,6 @@ import type { PageRead } from '../../services/cache/page_read';
 import type { CatalogueEntry } from '../../services/models/teller';
 import type { OwnDevice } from './use_own_device';
 import { crtLabel } from '../download_widgets/labels';
-import { useOnChange } from '../use_on_change';
 import { brandChoices, ChoiceFilter } from './brand_chips';
 import { SearchableCatalogue } from './searchable_catalogue';
 
@@ -14,16 +13,13 @@ interface MiuiTabProps {
   /** The catalogue as the home screen reads it. */
   catalogue: PageRead<CatalogueEntry[]>;
   ownDevice: OwnDevice | null;
-  /** Called after each rebuild of the device list that its own state caused (a chip, a typed character). */
-  onRebuilt: () => void;
 }
 
 /** The device list tab: the search box, the brand chips and the catalogue in its panel. */
-export const MiuiTab = memo(function MiuiTab({ catalogue, ownDevice, onRebuilt }: MiuiTabProps) {
+export const MiuiTab = memo(function MiuiTab({ catalogue, ownDevice }: MiuiTabProps) {
   const t = useTr();
   const [selectedChoice, setSelectedChoice] = useState(0);
   const choices = useMemo(() => brandChoices(t), [t]);
-  useOnChange(selectedChoice, onRebuilt);
 
   // Made here, so that a typed character, which redraws only the search box and the list, leaves these alone.
   const filters = useMemo(
@@ -52,7 +48,6 @@ export const MiuiTab = memo(function MiuiTab({ catalogue, ownDevice, onRebuilt }
         selectedLabel={choices[selectedChoice] ?? choices[0]}
         allLabel={choices[0]}
         filters={filters}
-        onRebuilt={onRebuilt}
       />
       <View style={styles.space10} />
     </View>

@@ -5,7 +5,6 @@ import type { PageRead } from '../../services/cache/page_read';
 import type { CatalogueEntry } from '../../services/models/teller';
 import type { OwnDevice } from './use_own_device';
 import { useThemeColors } from '../../theme_provider';
-import { useOnChange } from '../use_on_change';
 import { CatalogueList } from './catalogue_list';
 import { SearchBox } from './search_box';
 
@@ -17,7 +16,6 @@ interface SearchableCatalogueProps {
   allLabel: string;
   /** What stands between the search box and the list (the label and the brand chips), made by the caller. */
   filters: ReactNode;
-  onRebuilt: () => void;
 }
 
 /**
@@ -31,12 +29,10 @@ export function SearchableCatalogue({
   selectedLabel,
   allLabel,
   filters,
-  onRebuilt,
 }: SearchableCatalogueProps) {
   const colors = useThemeColors();
   const [searchQuery, setSearchQuery] = useState('');
   const listedQuery = useDeferredValue(searchQuery);
-  useOnChange(searchQuery, onRebuilt);
   return (
     <>
       <SearchBox value={searchQuery} onChange={setSearchQuery} />
