@@ -26,7 +26,7 @@ import { catalogueRead } from './services/cache/remote_reads';
 import { CommentContext, commentProvider } from './services/providers/comment_provider';
 import { LoginContext, loginProvider } from './services/providers/login_provider';
 import { ThemeProvider, useNavigationTheme, useShownTheme, useThemeColors } from './theme_provider';
-import { ThemeStore } from './theme_store';
+import { readThemeStore, type ThemeStore } from './theme_store';
 import { PageBoundary } from './widgets/page_boundary';
 
 /**
@@ -50,14 +50,16 @@ function registerPush(): void {
     .catch(logFailure('Push permission'));
 }
 
-export async function startUp(): Promise<void> {
+/** Readies everything the first frame draws with, and hands back the theme store it is drawn with. */
+export async function startUp(): Promise<ThemeStore> {
   appConfig();
   installHttpOverrides(new MyHttpOverrides());
   // The home screen's catalogue travels while the rest of start-up runs.
   sendAhead(catalogueRead);
   await Promise.all([restoreQueryCache(), platform().ready()]);
-  await initTranslations();
+  const [theme] = await Promise.all([readThemeStore(), initTranslations()]);
   registerPush();
+  return theme;
 }
 
 interface FrameProps {
@@ -65,12 +67,13 @@ interface FrameProps {
   initialState?: InitialState;
 }
 
+interface AppProps extends FrameProps {
+  /** The theme store, its stored values already read (`readThemeStore`). */
+  theme: ThemeStore;
+}
+
 /** The theme store around its children: the toolkit drawn with the theme on screen, and the toasts over everything. */
 export function ThemeFrame({ store, children }: { store: ThemeStore; children: ReactNode }) {
-  useEffect(() => {
-    store.load().catch(logFailure('Reading the theme preferences'));
-  }, [store]);
-
   return (
     <ThemeProvider store={store}>
       <ToolkitFrame>{children}</ToolkitFrame>
@@ -89,10 +92,9 @@ function ToolkitFrame({ children }: { children: ReactNode }) {
 }
 
 /** The root: the theme store around the app frame. */
-function MyApp({ initialState }: FrameProps) {
-  const [store] = useState(() => new ThemeStore());
+function MyApp({ initialState, theme }: AppProps) {
   return (
-    <ThemeFrame store={store}>
+    <ThemeFrame store={theme}>
       <AppNavigation initialState={initialState} />
     </ThemeFrame>
   );
@@ -158,17 +160,18 @@ export function StateHolders({ children }: { children: ReactNode }) {
 }
 
 /** The state holders and the translation layer around the app. */
-export function AppTree({ initialState }: FrameProps) {
+export function AppTree({ initialState, theme }: AppProps) {
   return (
     <StateHolders>
-      <MyApp initialState={initialState} />
+      <MyApp initialState={initialState} theme={theme} />
     </StateHolders>
   );
 }
 
-type StartState = { phase: 'starting' } | { phase: 'running' } | { phase: 'failed'; message: string };
+type StartState =
+  { phase: 'starting' } | { phase: 'running'; theme: ThemeStore } | { phase: 'failed'; message: string };
 
-let started: Promise<void> | undefined;
+let started: Promise<ThemeStore> | undefined;
 
 /** Registered as the app's root component: runs start-up once, then shows the app. */
 export function VandrelRoot() {
@@ -176,7 +179,7 @@ export function VandrelRoot() {
   useEffect(() => {
     started ??= startUp();
     started.then(
-      () => setState({ phase: 'running' }),
+      (theme) => setState({ phase: 'running', theme }),
       (error: unknown) =>
         setState({ phase: 'failed', message: error instanceof Error ? error.message : String(error) }),
     );
@@ -193,7 +196,7 @@ export function VandrelRoot() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialSafeArea()}>
-        <AppTree />
+        <AppTree theme={state.theme} />
       </SafeAreaProvider>
     </GestureRoot>
   );

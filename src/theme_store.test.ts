@@ -1,6 +1,6 @@
 import { modeColors } from './constans/colors';
 import { fakePlatform as fake } from './testing/fakes';
-import { ThemeStore } from './theme_store';
+import { readThemeStore, ThemeStore } from './theme_store';
 
 describe('ThemeStore', () => {
   it('starts orange and light, then takes the stored values once both are read', async () => {
@@ -42,5 +42,16 @@ describe('ThemeStore', () => {
     const next = new ThemeStore();
     await next.load();
     expect([next.color, next.isDarkMode]).toEqual([0xff2196f3, true]);
+  });
+
+  it.each([
+    ['both are stored', undefined, [0xff4caf50, true]],
+    ['the colour cannot be read', 'preferences.getInt', [0xfff46500, false]],
+  ] as const)('is read before it is drawn when %s', async (_case, failing, expected) => {
+    fake().preferenceValues.set('color', 0xff4caf50);
+    fake().preferenceValues.set('isDarkMode', true);
+    if (failing) fake().failOn(failing);
+    const store = await readThemeStore();
+    expect([store.color, store.isDarkMode]).toEqual(expected);
   });
 });

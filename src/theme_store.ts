@@ -1,5 +1,6 @@
 import { _buildTheme, DEFAULT_ACCENT, type AppTheme } from './constans/theme';
 import type { Argb } from './constans/colors';
+import { logFailure } from './log';
 import { platform } from './platform';
 import { ChangeNotifier, createHolderContext } from './services/providers/change_notifier';
 
@@ -59,3 +60,13 @@ export class ThemeStore extends ChangeNotifier {
 }
 
 export const ThemeContext = createHolderContext<ThemeStore>('ThemeStore');
+
+/**
+ * A theme store that has read the stored colour and dark flag. Start-up waits for it before the first frame, so a
+ * dark-mode user never sees the light theme blend into the dark one; when the reads fail, the defaults show.
+ */
+export async function readThemeStore(): Promise<ThemeStore> {
+  const store = new ThemeStore();
+  await store.load().catch(logFailure('Reading the theme preferences'));
+  return store;
+}

@@ -12,7 +12,7 @@ import type { ReactElement } from 'react';
 import { initTranslations } from '../localization/translations';
 import { AppTree, StateHolders, ThemeFrame } from '../main';
 import type { RootStackParamList } from '../navigation';
-import { ThemeStore } from '../theme_store';
+import { readThemeStore, type ThemeStore } from '../theme_store';
 import { settle } from './frames';
 
 export { settle } from './frames';
@@ -24,18 +24,21 @@ async function renderSettled(tree: ReactElement): Promise<RenderResult> {
   return result;
 }
 
-/** Starts the translation layer and renders the whole app on the installed fake phone. */
-export function renderApp(): Promise<RenderResult> {
-  return renderSettled(<AppTree />);
+/** Reads the theme and starts the translation layer, as start-up does, and renders the whole app on the fake phone. */
+export async function renderApp(): Promise<RenderResult> {
+  return renderSettled(<AppTree theme={await readThemeStore()} />);
 }
 
 /** Renders the app with one page opened over the home screen. */
-export function renderPage<Name extends keyof RootStackParamList>(
+export async function renderPage<Name extends keyof RootStackParamList>(
   name: Name,
   params: RootStackParamList[Name],
 ): Promise<RenderResult> {
   return renderSettled(
-    <AppTree initialState={{ index: 1, routes: [{ name: 'ChooseDevice' }, { name, params }] }} />,
+    <AppTree
+      theme={await readThemeStore()}
+      initialState={{ index: 1, routes: [{ name: 'ChooseDevice' }, { name, params }] }}
+    />,
   );
 }
 
@@ -56,15 +59,15 @@ function OnePageNavigator({ element }: { element: ReactElement }) {
 
 /**
  * Renders one component with everything the app puts around its pages: the state holders, the translation
- * layer, the theme store (a fresh one unless given) and navigation, the component being the one page.
+ * layer, the theme store (the stored theme unless one is given) and navigation, the component being the one page.
  */
-export function renderWithProviders(
+export async function renderWithProviders(
   element: ReactElement,
-  { theme = new ThemeStore() }: { theme?: ThemeStore } = {},
+  { theme }: { theme?: ThemeStore } = {},
 ): Promise<RenderResult> {
   return renderSettled(
     <StateHolders>
-      <ThemeFrame store={theme}>
+      <ThemeFrame store={theme ?? (await readThemeStore())}>
         <NavigationContainer>
           <OnePageNavigator element={element} />
         </NavigationContainer>
