@@ -181,4 +181,10 @@ module.exports = defineConfig([
     files: ['src/log.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // The phone's one bundle requires the other pages and the side tabs when they are first drawn, so that
+    // start-up runs only what the home screen draws.
+    files: ['src/page_components.ts', 'src/screens/side_tabs.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

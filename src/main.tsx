@@ -135,7 +135,7 @@ function AppNavigation({ initialState }: FrameProps) {
           <Stack.Screen
             key={name}
             name={name}
-            component={screens[name]}
+            getComponent={screens[name]}
             options={headerOptions(name, colors)}
           />
         ))}

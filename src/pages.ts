@@ -83,18 +83,25 @@ type BundleModule<In extends Bundle> = {
 
 /** A page's component as the navigator holds it: it hands each page the route of that page. */
 type PageComponent = ComponentType<PageProps<PageName>>;
-type PageComponents = Record<PageName, PageComponent>;
+/** How the navigator gets a page's component, each time it draws the page. */
+type PageGetter = () => PageComponent;
 
-/** A bundle's module at hand, or how to fetch it: then its pages are drawn once it has come. */
-type BundleSource<In extends Bundle> = BundleModule<In> | (() => Promise<BundleModule<In>>);
+/**
+ * A bundle's module: at hand, required when the first of its pages is drawn (the phone), or how to fetch it (the
+ * web), its pages then drawn once it has come.
+ */
+type BundleSource<In extends Bundle> =
+  BundleModule<In> | { required: () => BundleModule<In> } | (() => Promise<BundleModule<In>>);
 
-/** Each page's component, taken from its bundle's module under the page's name. */
-export function pageComponents(sources: { [In in Bundle]: BundleSource<In> }): PageComponents {
-  const componentOf = (name: PageName): PageComponent => {
+/** How to get each page's component: the export of the page's name in its bundle's module. */
+export function pageComponents(sources: { [In in Bundle]: BundleSource<In> }): Record<PageName, PageGetter> {
+  const getterOf = (name: PageName): PageGetter => {
     const source = sources[pages[name].bundle];
     const named = (module: object) => (module as Record<PageName, PageComponent>)[name];
-    if (typeof source !== 'function') return named(source);
-    return lazy(async () => ({ default: named(await source()) }));
+    if ('required' in source) return () => named(source.required());
+    const page =
+      typeof source === 'function' ? lazy(async () => ({ default: named(await source()) })) : named(source);
+    return () => page;
   };
-  return Object.fromEntries(pageNames.map((name) => [name, componentOf(name)])) as PageComponents;
+  return Object.fromEntries(pageNames.map((name) => [name, getterOf(name)])) as Record<PageName, PageGetter>;
 }
