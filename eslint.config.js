@@ -139,6 +139,7 @@ module.exports = defineConfig([
       'dist-e2e/*',
       'dist-bench/*',
       'bench/bare/dist/*',
+      'bench/stack/dist/*',
       'android/*',
       'ios/*',
       'node_modules/*',

@@ -16,6 +16,10 @@ const config: KnipConfig = {
     // The bare Expo page the benchmark measures against: an app of its own.
     'bench/bare/index.ts',
     'bench/bare/metro.config.js',
+    // The stack floor: the app's libraries with nothing of the app, also an app of its own.
+    'bench/stack/index.ts',
+    'bench/stack/metro.config.js',
+    'bench/stack/babel.config.js',
   ],
   project: ['**/*.{ts,tsx,js,cjs,mjs}'],
   playwright: { config: 'e2e/playwright.config.ts', entry: 'e2e/**/*.e2e.ts' },

@@ -1,6 +1,7 @@
-// In Chromium, on the web build and on a bare Expo page built by the same toolchain: start-up, keystrokes,
-// scrolling, bundle bytes and the catalogue's start-up work, unthrottled and with the CPU slowed 4×. It prints
-// figures and asserts nothing.
+// In Chromium, on the web build, on a bare Expo page and on the stack floor (the app's libraries with nothing of
+// the app), all built by the same toolchain: start-up cold and warm, main-thread busy time, keystrokes, scrolling,
+// bundle bytes by package (web and Android) and the catalogue's start-up work, unthrottled and with the CPU slowed
+// 4×. It prints figures and asserts nothing.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
@@ -14,18 +15,23 @@ import { webBuilds } from '../scripts/web_builds.cjs';
 import { createPushStandIn } from '../local-services/push/server';
 import { createRomStandIn } from '../local-services/rom/server';
 import { syntheticCatalogue } from './catalogue';
+import { scriptsByPackage } from './bundle_packages';
 import { ratio, report, spread } from './stats';
 
 const env = process.env as Record<string, string>;
 const root = join(__dirname, '..');
 const appDist = env.BENCH_APP_DIST ?? join(root, webBuilds.bench);
 const bareDist = env.BENCH_BARE_DIST ?? join(root, 'bench', 'bare', 'dist');
+const floorDist = env.BENCH_FLOOR_DIST ?? join(root, 'bench', 'stack', 'dist');
 const appPort = Number(env.VANDREL_WEB_PORT);
 const barePort = appPort + 1;
+const floorPort = appPort + 2;
 
 const LIST_SIZE = 5_000;
 const BIG_CATALOGUE = 50_000;
-const STARTS = 7;
+const STARTS = 11;
+// The query cache is written a moment after the catalogue arrives (the persister's throttle).
+const CACHE_WRITTEN_MS = 2_000;
 const TYPED = 'redmi note 9';
 const TYPING_ROUNDS = 2;
 const ONE_FRAME_MS = 1000 / 60;
@@ -65,17 +71,36 @@ function serveStatic(dir: string, port: number): Promise<Server> {
 }
 
 /** The scripts index.html loads at start, and every script chunk the export wrote. */
-function bundleBytes(dist: string): { entry: number; all: number } {
+function bundleBytes(dist: string): { entry: number; all: number; startFiles: string[] } {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   let entry = 0;
   let all = 0;
+  const startFiles: string[] = [];
   for (const file of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
     const size = statSync(join(dir, file)).size;
     all += size;
-    if (html.includes(file)) entry += size;
+    if (html.includes(file)) {
+      entry += size;
+      startFiles.push(join(dir, file));
+    }
   }
-  return { entry, all };
+  return { entry, all, startFiles };
+}
+
+/** The Android export's one script (plain JavaScript, exported beside the web build with its source map). */
+function androidScripts(dist: string): string[] {
+  const dir = join(dist, 'android', '_expo', 'static', 'js', 'android');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(dir, name));
+}
+
+/** Bytes by package, the largest few by name and the rest together. */
+function topPackages(files: string[], shown = 15): Record<string, number> {
+  const all = Object.entries(scriptsByPackage(files));
+  const rest = all.slice(shown).reduce((sum, [, bytes]) => sum + bytes, 0);
+  return { ...Object.fromEntries(all.slice(0, shown)), '(the rest)': rest };
 }
 
 /** In the page: runs `done` once the frame after this moment has been painted. */
@@ -99,12 +124,29 @@ async function throttledPage(context: BrowserContext, rate: number): Promise<Pag
   return page;
 }
 
-/** Navigation start → the paint of the first element whose text holds `marker`, in a fresh context. */
-async function startToText(browser: Browser, url: string, marker: string, rate: number): Promise<number> {
+interface Start {
+  /** Navigation start → the first paint that shows the marker. */
+  ms: number;
+  /** The main thread's busy time (Chromium's task duration) until the marker was seen. */
+  busyMs: number;
+}
+
+/**
+ * Navigation start → the paint of the first element whose text holds `marker`, in a fresh context. A warm start
+ * is the second in the same context: what the page kept (its query cache, the browser's code cache) is there.
+ */
+async function startToText(
+  browser: Browser,
+  url: string,
+  marker: string,
+  rate: number,
+  warm = false,
+): Promise<Start> {
   const context = await phoneContext(browser);
   try {
     await context.addInitScript(
       ({ marker, afterPaint }) => {
+        const w = window as unknown as { shownAt?: number; seenAt?: number };
         const paintedAfter = new Function(`return ${afterPaint}`)() as (done: (at: number) => void) => void;
         const holds = (node: Node) => node.textContent?.includes(marker) ?? false;
         const observer = new MutationObserver((records) => {
@@ -114,7 +156,8 @@ async function startToText(browser: Browser, url: string, marker: string, rate: 
               (record.type === 'characterData' && holds(record.target))
             ) {
               observer.disconnect();
-              paintedAfter((at) => ((window as unknown as { shownAt: number }).shownAt = at));
+              w.seenAt = performance.now();
+              paintedAfter((at) => (w.shownAt = at));
               return;
             }
           }
@@ -124,15 +167,28 @@ async function startToText(browser: Browser, url: string, marker: string, rate: 
       { marker, afterPaint: AFTER_PAINT },
     );
     const page = await throttledPage(context, rate);
-    await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { shownAt?: number }).shownAt !== undefined,
-      null,
-      {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const shown = () =>
+      page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt !== undefined, null, {
         timeout: 120_000,
-      },
-    );
-    return await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
+        polling: 'raf',
+      });
+    const taskSeconds = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+    };
+    if (warm) {
+      await page.goto(url);
+      await shown();
+      await page.waitForTimeout(CACHE_WRITTEN_MS);
+    }
+    // Chromium counts the task duration from the navigation on, so it is read once the marker was seen.
+    await page.goto(url);
+    await shown();
+    const busy = await taskSeconds();
+    const ms = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
+    return { ms, busyMs: busy * 1000 };
   } finally {
     await context.close();
   }
@@ -220,6 +276,38 @@ async function keystrokes(
   return { nextPaint, listPainted };
 }
 
+/** Each typed key in the stack floor's bare text field: from the key's event to the next paint. */
+async function bareFieldKeystrokes(browser: Browser, rate: number): Promise<number[]> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await throttledPage(context, rate);
+    await page.goto(`http://127.0.0.1:${floorPort}/`);
+    await page.getByPlaceholder('Type here').click();
+    await page.evaluate((afterPaint) => {
+      const paintedAfter = new Function(`return ${afterPaint}`)() as (done: (at: number) => void) => void;
+      const w = window as unknown as { keys: number[] };
+      w.keys = [];
+      addEventListener('keydown', (event) => paintedAfter((at) => w.keys.push(at - event.timeStamp)), true);
+    }, AFTER_PAINT);
+    // One key at a time, each once the one before has painted, as the app's keys are typed.
+    let typed = 0;
+    for (let round = 0; round < TYPING_ROUNDS; round++) {
+      for (const key of TYPED) {
+        await page.keyboard.press(key === ' ' ? 'Space' : key);
+        typed += 1;
+        await page.waitForFunction(
+          (count) => (window as unknown as { keys: number[] }).keys.length >= count,
+          typed,
+          { polling: 50 },
+        );
+      }
+    }
+    return await page.evaluate(() => (window as unknown as { keys: number[] }).keys);
+  } finally {
+    await context.close();
+  }
+}
+
 /** Frame intervals while the wheel scrolls down the 5,000-entry list. */
 async function scrolling(browser: Browser, rate: number): Promise<number[]> {
   const { context, page } = await openedList(browser, rate);
@@ -297,7 +385,11 @@ async function main(): Promise<void> {
     createPushStandIn({ appId: env.VANDREL_PUSH_APP_ID }),
     Number(env.VANDREL_PUSH_PORT),
   );
-  const servers = [await serveStatic(appDist, appPort), await serveStatic(bareDist, barePort)];
+  const servers = [
+    await serveStatic(appDist, appPort),
+    await serveStatic(bareDist, barePort),
+    await serveStatic(floorDist, floorPort),
+  ];
   const browser = await chromium.launch({
     executablePath: env.CHROMIUM_PATH,
     args: [
@@ -318,29 +410,64 @@ async function main(): Promise<void> {
   try {
     const app = bundleBytes(appDist);
     const bare = bundleBytes(bareDist);
+    const floor = bundleBytes(floorDist);
     report('web bundle bytes (raw)', {
       loadedAtStart: app.entry,
       allChunks: app.all,
       barePage: bare.entry,
-      ratioToBare: ratio(app.entry, bare.entry),
+      stackFloor: floor.entry,
+      ratioToFloor: ratio(app.entry, floor.entry),
     });
+    report('web start scripts by package (bytes), app', topPackages(app.startFiles));
+    report('web start scripts by package (bytes), stack floor', topPackages(floor.startFiles));
+    const androidApp = androidScripts(appDist);
+    const androidFloor = androidScripts(floorDist);
+    const androidBytes = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
+    report('Android bundle bytes (JavaScript before Hermes)', {
+      app: androidBytes(androidApp),
+      stackFloor: androidBytes(androidFloor),
+      ratioToFloor: ratio(androidBytes(androidApp), androidBytes(androidFloor)),
+    });
+    report('Android bundle by package (bytes), app', topPackages(androidApp));
+    report('Android bundle by package (bytes), stack floor', topPackages(androidFloor));
 
     for (const rate of [1, 4]) {
       const cpu = rate === 1 ? 'unthrottled' : `CPU slowed ${rate}×`;
-      const bareStarts: number[] = [];
-      const appStarts: number[] = [];
+      const starts: Record<'bare' | 'floor' | 'app' | 'floorWarm' | 'appWarm', Start[]> = {
+        bare: [],
+        floor: [],
+        app: [],
+        floorWarm: [],
+        appWarm: [],
+      };
+      const floorUrl = `http://127.0.0.1:${floorPort}/`;
+      // Interleaved, so that the machine's load falls on each alike; the ratios are taken start by start.
       for (let run = 0; run < STARTS; run++) {
-        bareStarts.push(await startToText(browser, `http://127.0.0.1:${barePort}/`, 'Bare page', rate));
-        appStarts.push(await startToText(browser, appUrl, '(device0)', rate));
+        starts.bare.push(await startToText(browser, `http://127.0.0.1:${barePort}/`, 'Bare page', rate));
+        starts.floor.push(await startToText(browser, floorUrl, 'Floor row 1', rate));
+        starts.app.push(await startToText(browser, appUrl, '(device0)', rate));
+        starts.floorWarm.push(await startToText(browser, floorUrl, 'Floor row 1', rate, true));
+        starts.appWarm.push(await startToText(browser, appUrl, '(device0)', rate, true));
       }
-      const bareStart = spread(bareStarts);
-      const appStart = spread(appStarts);
-      report('start → first text painted, bare Expo page', { cpu, ms: bareStart });
-      report('start → first catalogue row painted', {
-        cpu,
+      const perStart = (of: Start[], to: Start[], key: keyof Start) =>
+        spread(of.map((start, i) => start[key] / to[i][key]));
+      const figure = (name: string, of: Start[], floorStarts: Start[], extra: Record<string, unknown> = {}) =>
+        report(name, {
+          cpu,
+          ...extra,
+          ms: spread(of.map((start) => start.ms)),
+          busyMs: spread(of.map((start) => start.busyMs)),
+          ratioToFloor: perStart(of, floorStarts, 'ms'),
+          busyRatioToFloor: perStart(of, floorStarts, 'busyMs'),
+        });
+      figure('start → first text painted, bare Expo page', starts.bare, starts.floor);
+      figure('start → first row painted, stack floor', starts.floor, starts.floor);
+      figure('start → first catalogue row painted, empty cache', starts.app, starts.floor, {
         catalogue: LIST_SIZE,
-        ms: appStart,
-        medianRatioToBare: ratio(appStart.median, bareStart.median),
+      });
+      figure('warm start → first row painted, stack floor', starts.floorWarm, starts.floorWarm);
+      figure('warm start → first catalogue row painted, cache kept', starts.appWarm, starts.floorWarm, {
+        catalogue: LIST_SIZE,
       });
 
       const work = await catalogueWork(browser, rate, script, BIG_CATALOGUE, 7);
@@ -384,6 +511,12 @@ async function main(): Promise<void> {
         catalogue: LIST_SIZE,
         ms: spread(typed.nextPaint),
         medianRatioToFrame: ratio(spread(typed.nextPaint).median, ONE_FRAME_MS),
+      });
+      const bareField = spread(await bareFieldKeystrokes(browser, rate));
+      report('keystroke → next paint, bare text field in the stack floor', {
+        cpu,
+        ms: bareField,
+        listPaintedRatioToBareField: ratio(listPainted.median, bareField.median),
       });
 
       const frames = await scrolling(browser, rate);

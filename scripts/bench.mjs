@@ -16,17 +16,34 @@ const run = (file, extra = {}) =>
     ),
   );
 
-/** The floor the web build is compared with: an Expo page of one text, exported by the same toolchain. */
-function exportBarePage() {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: join(root, 'bench', 'bare'),
+/**
+ * Exports one of the pages the app is compared with (bench/bare, bench/stack) by the same toolchain, for the web,
+ * or for Android as plain JavaScript with source maps (the bytes by package are read from them).
+ */
+function exportFloor(name, platform = 'web') {
+  const android = platform === 'android';
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', android ? 'dist/android' : 'dist'];
+  if (name === 'stack' || android) args.push('--source-maps');
+  if (android) args.push('--no-bytecode');
+  exportIn(join(root, 'bench', name), args, `expo export of bench/${name} (${platform}) failed`);
+}
+
+/** The app's Android bundle as plain JavaScript with source maps, beside its web build. */
+function exportAndroidApp() {
+  const args = ['expo', 'export', '--platform', 'android', '--output-dir', join(webBuilds.bench, 'android')];
+  exportIn(root, [...args, '--source-maps', '--no-bytecode'], 'expo export of the Android bundle failed');
+}
+
+function exportIn(cwd, args, failure) {
+  const result = spawnSync('npx', args, {
+    cwd,
     stdio: 'pipe',
     maxBuffer: 64 * 1024 * 1024,
     env: { ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) {
     process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
-    throw new Error('expo export of the bare page failed');
+    throw new Error(failure);
   }
 }
 
@@ -36,7 +53,10 @@ const chromium = findChromium();
 if (!chromium) {
   console.error('No Chromium found (PATH or CHROMIUM_PATH): the browser benchmark is skipped.');
 } else {
-  exportWeb(env, { quiet: true, folder: webBuilds.bench });
-  exportBarePage();
+  exportWeb(env, { quiet: true, folder: webBuilds.bench, sourceMaps: true });
+  exportFloor('bare');
+  exportFloor('stack');
+  exportAndroidApp();
+  exportFloor('stack', 'android');
   await run('page.bench.ts', { CHROMIUM_PATH: chromium });
 }

@@ -24,16 +24,29 @@ const builtFrom = (folder) => {
 /**
  * Exports the web build into `folder` unless it already holds one made from the same sources, assets, lock file,
  * configuration and baked environment values. The bundler keeps its cache between exports.
- * Quiet, the bundler's report is kept back and shown only when the export fails.
+ * Quiet, the bundler's report is kept back and shown only when the export fails. With source maps, a map is
+ * written beside each script (the benchmark reads the bytes by package from them).
  */
-export function exportWeb(env = localEnvironment(), { quiet = false, folder = webBuilds.app } = {}) {
-  const hash = currentInputsHash(env);
+export function exportWeb(
+  env = localEnvironment(),
+  { quiet = false, folder = webBuilds.app, sourceMaps = false } = {},
+) {
+  const hash = `${currentInputsHash(env)}${sourceMaps ? ' with source maps' : ''}`;
   if (builtFrom(folder) === hash) {
     if (!quiet) console.log(`The web build in ${folder}/ is up to date.`);
     return;
   }
   rmSync(join(root, folder), { recursive: true, force: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    folder,
+    ...(sourceMaps ? ['--source-maps'] : []),
+  ];
+  const result = spawnSync('npx', args, {
     cwd: root,
     stdio: quiet ? 'pipe' : 'inherit',
     maxBuffer: 64 * 1024 * 1024,

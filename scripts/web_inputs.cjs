@@ -17,6 +17,7 @@ const INPUTS = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  'scripts/metro_bundling.cjs',
   'package.json',
   'package-lock.json',
 ];

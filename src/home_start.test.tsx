@@ -53,7 +53,7 @@ afterEach(() => server.close());
 
 it('starts with what the home screen draws alone, and requires a page when it is first opened', async () => {
   // Required here, after the recorders are in place, as the phone's bundle requires the app at start.
-  const { renderApp } = require('./testing/render') as typeof import('./testing/render');
+  const { renderApp } = jest.requireActual<typeof import('./testing/render')>('./testing/render');
   await renderApp();
   expect(await screen.findByText('Mi 12')).toBeTruthy();
   expect(required).toEqual([]);
