@@ -15,8 +15,8 @@ import {
   eligibilityRead,
   shortNewsRead,
   stableRead,
-  webFeedRead,
 } from './cache/remote_reads';
+import { webFeedRead } from './cache/web_feed_read';
 
 let server: TestServer | undefined;
 
