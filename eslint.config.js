@@ -145,6 +145,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       '.expo/*',
+      '.stryker-tmp/*',
+      'reports/*',
     ],
   },
   ...withThemeRule({

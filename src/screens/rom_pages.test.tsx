@@ -115,7 +115,7 @@ describe('stable and Xiaomi.eu lists', () => {
     });
     await screen.findByTestId('own-region');
     await requestsAnswered();
-    expect(await hookCalls()).toHaveLength(1);
+    expect(await hookCalls()).toEqual([]);
   });
 
   it('outlines nothing for another device, and calls no hook', async () => {

@@ -1,0 +1,35 @@
+// Mutation testing of the page layer: `npm run mutate` (all of it, a long run) or
+// `npm run mutate -- --mutate <files>` (the files a change touches). Not part of `npm test`.
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const { projects, ...shared } = require('./jest.config.js');
+const app = projects.find((project) => project.displayName === 'app');
+
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  testRunner: 'jest',
+  plugins: ['@stryker-mutator/jest-runner'],
+  mutate: [
+    'src/screens/**/*.{ts,tsx}',
+    'src/widgets/**/*.{ts,tsx}',
+    'src/services/**/*.{ts,tsx}',
+    '!src/**/*.test.{ts,tsx}',
+  ],
+  jest: {
+    projectType: 'custom',
+    // Only the app's project: the stand-ins' tests never load these files. Stryker names the test environment
+    // from the path as written, so it is given relative to the sandbox rather than with <rootDir>.
+    config: { ...shared, ...app, projects: undefined, testEnvironment: './src/testing/environment.js' },
+    enableFindRelatedTests: true,
+  },
+  coverageAnalysis: 'perTest',
+  incremental: true,
+  incrementalFile: 'reports/stryker-incremental.json',
+  reporters: ['html', 'clear-text', 'progress'],
+  htmlReporter: { fileName: 'reports/mutation/index.html' },
+  concurrency: 3,
+  timeoutMS: 30000,
+  // The first run, which measures which tests reach which mutant, runs the related tests one after another.
+  dryRunTimeoutMinutes: 30,
+};
