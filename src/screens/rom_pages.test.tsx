@@ -30,7 +30,86 @@ function gradientColorsOf(view: ReactTestInstance): unknown {
   throw new Error('Not inside a gradient');
 }
 
+/** The tile or card a text is drawn in: its nearest pressable ancestor. */
+function pressableOf(text: ReactTestInstance): ReactTestInstance {
+  for (let node: ReactTestInstance | null = text; node; node = node.parent) {
+    if (node.props.accessibilityRole !== undefined && node.props.onPress) return node;
+  }
+  throw new Error('Not inside a pressable');
+}
+
+const romRequests = async () =>
+  (await requestLog(stand.url)).map((r) => r.url).filter((url) => !url.includes('-ec'));
+
 describe('device page', () => {
+  const pictures = '/apps/vandrel/assests/';
+  const list = (word: string) => `/apps/vandrel_apiv2/zorvane.php?t=${word}&code=alioth`;
+  type Outcome = { link: string } | { requests: string[]; outlined?: string[] };
+
+  // Each card and tile: its subtitle or picture, and the link it opens or the page it pushes (known by the list
+  // that page asks for, and by the tile it outlines for the running phone's China build).
+  it.each<[string, string | null, string | null, Outcome]>([
+    [
+      'MIUI Stable',
+      'Official stable builds for every region',
+      null,
+      {
+        // The own region's tile reports its build to the stable hook.
+        requests: [
+          list('stable'),
+          '/apps/vandrel_apiv2/notify.php?v=V14.0.9.0.TKHCNXM&model=POCO%20F3&region=CNXM',
+        ],
+        outlined: ['China'],
+      },
+    ],
+    [
+      'Xiaomi.eu ROM',
+      'Multilingual community ROM based on China builds',
+      null,
+      { requests: [list('eu')], outlined: ['Stable 14.0.9.0', 'Stable 14.0.6.0'] },
+    ],
+    ['Daily Beta', 'Early test builds with the newest features', null, { requests: [list('alpha')] }],
+    ['Mi Pilot', 'Early test builds with the newest features', null, { requests: [list('mi-pilot')] }],
+    ['Will it get MIUI 14?', null, 'misc_miui_14.png', { requests: [] }],
+    ['Will it get Android 12?', null, 'misc_android12.png', { requests: [] }],
+    ['Will it get Android 13?', null, 'misc_android13.png', { requests: [] }],
+    ['Custom recovery', null, 'misc_twrp.png', { requests: [list('twrp')] }],
+    ['Phones & user comments', null, 'comments.png', { link: 'http://127.0.0.1:9/site/smartphones/' }],
+    ['Zorvane', 'Community news channel', null, { link: 'https://t.me/zorvane' }],
+    ['Vandrel', 'Updates and announcements', null, { link: 'https://t.me/vandrel' }],
+    ['Zorvane Group', 'Chat with the community', null, { link: 'https://t.me/ririzedarida' }],
+    // The camera group meets in the community group.
+    ['Shutterfolk Group', 'Mobile photography chat', null, { link: 'https://t.me/ririzedarida' }],
+    ['Stillgrove', 'Wallpapers for your phone', null, { link: 'https://t.me/stillgrove' }],
+  ])('%s, under %j with picture %j, leads to %j', async (title, subtitle, picture, outcome) => {
+    installConfig(testConfig({ romBaseUrl: stand.url, communitySiteUrl: 'http://127.0.0.1:9/site' }));
+    fake().phone.properties['ro.build.version.incremental'] = 'V14.0.9.0.TKHCNXM';
+    await renderPage('DeviceDownload', { modelName: 'POCO F3', codename: 'alioth', isThisDevice: true });
+    const tile = pressableOf(await screen.findByText(title));
+    if (subtitle !== null) expect(within(tile).getByText(subtitle)).toBeTruthy();
+    const drawn = within(tile).queryAllByTestId('tile-picture', { includeHiddenElements: true });
+    expect(drawn.flatMap((image) => [image.props.source].flat().map((source) => source.uri))).toEqual(
+      picture === null ? [] : [`${stand.url}${pictures}${picture}`],
+    );
+    await requestsAnswered();
+    expect(await romRequests()).toEqual([]);
+
+    fireEvent.press(tile);
+    await requestsAnswered();
+    if ('link' in outcome) {
+      await waitFor(() => expect(fake().opened).toEqual([outcome.link]));
+      return;
+    }
+    expect(fake().opened).toEqual([]);
+    expect(await romRequests()).toEqual(outcome.requests);
+    if (outcome.outlined) {
+      const outlined = await screen.findAllByTestId('own-region');
+      expect(outlined.map((own) => within(own).getAllByText(/./)[0].props.children)).toEqual(
+        outcome.outlined,
+      );
+    }
+  });
+
   it('answers each eligibility sheet from the request made when the page opened', async () => {
     await renderPage('DeviceDownload', { modelName: 'POCO F3', codename: 'alioth', isThisDevice: true });
     fireEvent.press(await screen.findByText('Will it get MIUI 14?'));

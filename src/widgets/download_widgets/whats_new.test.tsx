@@ -12,9 +12,20 @@ describe('change-log panel', () => {
     expect(screen.queryByText('System')).toBeNull();
     fireEvent.press(screen.getByRole('button'));
 
-    const section = StyleSheet.flatten(screen.getByText('System').props.style);
-    const item = StyleSheet.flatten(screen.getByText('Updated the security patch.').props.style);
-    expect([section.fontSize, section.fontWeight]).toEqual([16, '700']);
-    expect([item.fontSize, item.fontWeight]).toEqual([15, '400']);
+    // The item's text and the block around it, where the margins are.
+    const drawn = (text: string) => {
+      const node = screen.getByText(text);
+      let block = node.parent;
+      while (block && (block.type as unknown) !== 'View') block = block.parent;
+      return { ...StyleSheet.flatten(block?.props.style), ...StyleSheet.flatten(node.props.style) };
+    };
+    expect(drawn('System')).toEqual({ marginBottom: 10, fontSize: 16, fontWeight: '700', color: '#010101' });
+    expect(drawn('Updated the security patch.')).toEqual({
+      marginBottom: 10,
+      marginTop: 10,
+      fontSize: 15,
+      fontWeight: '400',
+      color: '#010101',
+    });
   });
 });
