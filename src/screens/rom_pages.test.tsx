@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { requestLog } from '../../local-services/request_log';
+import alioth from '../../local-services/rom/fixtures/roms/alioth.json';
 import { installConfig } from '../config';
 import { testConfig } from '../testing/config';
 import { fakePlatform as fake, fakePush } from '../testing/fakes';
@@ -197,20 +198,114 @@ describe('stable and Xiaomi.eu lists', () => {
     expect(await hookCalls()).toEqual([]);
   });
 
-  it('outlines nothing for another device, and calls no hook', async () => {
-    await renderPage('DownloadRoms', {
-      modelName: 'POCO F3',
-      codename: 'alioth',
+  const stableTiles = alioth.stable.regions.map((region) => [region.region, `Latest: ${region.lstest}`]);
+  const euTiles = alioth.eu.roms.flatMap((rom) =>
+    rom.rom === null ? [] : [[rom.rom, `Latest: ${rom.version}`]],
+  );
+  const stableList = '/apps/vandrel_apiv2/zorvane.php?t=stable&code=alioth';
+
+  // Each visit: the headings, every tile, which are outlined (the own region, once the version is read), the
+  // version tags, what reached the ROM service, and the page a tile opens.
+  it.each([
+    {
+      romType: 'stable_rom',
+      isThisDevice: true,
+      version: 'V14.0.6.0.TKHMIXM',
+      headings: ['Stable ROMs', 'Choose a region to see its latest stable build'],
+      tiles: stableTiles,
+      outlined: ['Global'],
+      tags: [
+        ['miuiver', 'V14.0.6.0.TKHMIXM'],
+        ['region', 'MIXM'],
+      ],
+      requests: [
+        stableList,
+        '/apps/vandrel_apiv2/notify.php?v=V14.0.6.0.TKHMIXM&model=POCO%20F3&region=MIXM',
+      ],
+      opens: 'EEA',
+    },
+    {
       romType: 'stable_rom',
       isThisDevice: false,
-    });
-    await screen.findByText('Global');
-    // The version is read and its tags sent, yet another device's page outlines nothing.
-    await waitFor(() => expect(fakePush().sentTags()).toContainEqual(['region', 'MIXM']));
-    await requestsAnswered();
-    expect(screen.queryByTestId('own-region')).toBeNull();
-    expect(await hookCalls()).toHaveLength(0);
-  });
+      version: 'V14.0.6.0.TKHMIXM',
+      headings: ['Stable ROMs', 'Choose a region to see its latest stable build'],
+      tiles: stableTiles,
+      outlined: [],
+      tags: [
+        ['miuiver', 'V14.0.6.0.TKHMIXM'],
+        ['region', 'MIXM'],
+      ],
+      requests: [stableList],
+      opens: 'China',
+    },
+    {
+      // A beta build: one tag, and a suffix no stable build ends with.
+      romType: 'stable_rom',
+      isThisDevice: true,
+      version: '23.1.10',
+      headings: ['Stable ROMs', 'Choose a region to see its latest stable build'],
+      tiles: stableTiles,
+      outlined: [],
+      tags: [['miuiver_beta', '23.1.10']],
+      requests: [stableList],
+      opens: 'Global',
+    },
+    {
+      romType: 'xiaomi.eu_rom',
+      isThisDevice: true,
+      version: 'V14.0.9.0.TKHCNXM',
+      headings: ['XIAOMI.EU ROMS', 'Choose a build to see its details'],
+      tiles: euTiles,
+      outlined: ['Stable 14.0.9.0', 'Stable 14.0.6.0'],
+      tags: [
+        ['miuiver', 'V14.0.9.0.TKHCNXM'],
+        ['region', 'CNXM'],
+      ],
+      requests: ['/apps/vandrel_apiv2/zorvane.php?t=eu&code=alioth'],
+      opens: 'Weekly 23.9.18',
+    },
+  ] as const)(
+    '$romType for the running phone $isThisDevice on $version',
+    async ({ romType, isThisDevice, version, headings, tiles, outlined, tags, requests, opens }) => {
+      fake().phone.properties['ro.build.version.incremental'] = version;
+      const releaseVersion = fake().hold('systemProperties.get');
+      await renderPage('DownloadRoms', { modelName: 'POCO F3', codename: 'alioth', romType, isThisDevice });
+      for (const heading of headings) expect(screen.getByText(heading)).toBeTruthy();
+      const drawnTiles = (await screen.findAllByText(/^Latest: /)).map(pressableOf);
+      expect(
+        drawnTiles.map((tile) =>
+          within(tile)
+            .getAllByText(/./)
+            .map((text) => text.props.children),
+        ),
+      ).toEqual(tiles);
+      // Before the version is known, nothing is outlined.
+      expect(screen.queryAllByTestId('own-region')).toEqual([]);
+
+      await act(async () => releaseVersion());
+      await requestsAnswered();
+      const titleOf = (tile: ReactTestInstance) => within(tile).getAllByText(/./)[0].props.children;
+      const own = screen.queryAllByTestId('own-region');
+      expect(own.map(titleOf)).toEqual(outlined);
+      for (const tile of own) {
+        expect(StyleSheet.flatten(tile.props.style)).toMatchObject({
+          borderWidth: 1.3,
+          borderColor: '#f46500',
+        });
+      }
+      const bordered = drawnTiles.filter(
+        (tile) => StyleSheet.flatten(tile.props.style).borderWidth !== undefined,
+      );
+      expect(bordered.map(titleOf)).toEqual(outlined);
+      expect(fakePush().sentTags()).toEqual(tags);
+      expect((await requestLog(stand.url)).map((r) => r.url)).toEqual(requests);
+
+      // The tile opens its own build's page, headed by the region or the build's name.
+      fireEvent.press(screen.getByText(opens));
+      const heading = romType === 'stable_rom' ? opens : `Xiaomi.eu ${opens}`;
+      expect(await screen.findByRole('header', { name: heading })).toBeTruthy();
+    },
+  );
 
   it('shows the no-ROM view when the Xiaomi.eu list fails', async () => {
     await renderPage('DownloadRoms', {
@@ -221,22 +316,55 @@ describe('stable and Xiaomi.eu lists', () => {
     });
     expect(await screen.findByText('No ROM is available for this device yet.')).toBeTruthy();
     expect(screen.getByText('XIAOMI.EU ROMS')).toBeTruthy();
+    // The second tile is the group's, under the product channel's subtitle.
+    const tiles = screen.getAllByRole('link');
+    expect(
+      tiles.map((tile) =>
+        within(tile)
+          .getAllByText(/./)
+          .map((text) => text.props.children),
+      ),
+    ).toEqual([
+      ['Zorvane', 'Community news channel'],
+      ['Zorvane Group', 'Updates and announcements'],
+    ]);
+    tiles.forEach((tile) => fireEvent.press(tile));
+    await waitFor(() => expect(fake().opened).toEqual(['https://t.me/zorvane', 'https://t.me/ririzedarida']));
   });
 });
 
 describe('Mi Pilot and recovery', () => {
-  it('gives an OTA item two downloads and a full-only item one', async () => {
+  // Each build, newest first: its OTA line, and the exact package each button opens or copies.
+  it.each(
+    [...alioth['mi-pilot']]
+      .reverse()
+      .map((build, index) => [index, build.version, build.otaFrom, build.otaLink, build.link] as const),
+  )('build %i, %s, OTA from %j', async (index, version, otaFrom, otaLink, link) => {
     await renderPage('DownloadMiPilot', { modelName: 'POCO F3', codename: 'alioth' });
     expect(await screen.findByText('Mi Pilot ROMS')).toBeTruthy();
-    const otaButtons = await screen.findAllByText('Download OTA');
-    const downloads = screen.getAllByText('Download');
-    expect(otaButtons).toHaveLength(2);
-    expect(downloads).toHaveLength(4);
-    expect(screen.getAllByText(/^OTA From: /)).toHaveLength(2);
+    const item = within(screen.getAllByTestId('mi-pilot-build')[index]);
+    expect(item.getByText(version)).toBeTruthy();
+    const ota = otaFrom === '' ? [] : [otaLink];
+    expect(item.queryAllByText(/^OTA From: /).map((text) => text.props.children)).toEqual(
+      otaFrom === '' ? [] : [`OTA From: ${otaFrom}`],
+    );
 
-    fireEvent.press(otaButtons[0]);
-    await waitFor(() => expect(fake().opened).toHaveLength(1));
-    expect(fake().toastsShown).toEqual([{ message: 'Opening…', position: 'center' }]);
+    for (const button of item.queryAllByText('Download OTA')) fireEvent.press(button);
+    fireEvent.press(item.getByText('Download'));
+    await waitFor(() => expect(fake().opened).toEqual([...ota, link]));
+    const copied: (string | null)[] = [];
+    for (const button of item.getAllByLabelText('Copy link')) {
+      fireEvent.press(button);
+      await waitFor(() => expect(fake().clipboardText).not.toBe(copied.at(-1) ?? null));
+      copied.push(fake().clipboardText);
+    }
+    expect(copied).toEqual([...ota, link]);
+    expect(fake().toastsShown.map((toast) => toast.message)).toEqual([
+      ...ota.map(() => 'Opening…'),
+      'Opening…',
+      ...ota.map(() => 'Link copied'),
+      'Link copied',
+    ]);
   });
 
   it('shows the no-recovery text for a device the service answers with 404', async () => {
