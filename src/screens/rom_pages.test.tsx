@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { requestLog } from '../../local-services/request_log';
 import alioth from '../../local-services/rom/fixtures/roms/alioth.json';
+import ginkgo from '../../local-services/rom/fixtures/roms/ginkgo.json';
 import { installConfig } from '../config';
 import { testConfig } from '../testing/config';
 import { fakePlatform as fake, fakePush } from '../testing/fakes';
@@ -38,6 +39,14 @@ function pressableOf(text: ReactTestInstance): ReactTestInstance {
   }
   throw new Error('Not inside a pressable');
 }
+
+/** The name and subtitle of every channel tile on screen. */
+const channelTiles = (on: Pick<typeof screen, 'getAllByRole'> = screen) =>
+  on.getAllByRole('link').map((tile) =>
+    within(tile)
+      .getAllByText(/./)
+      .map((text) => text.props.children),
+  );
 
 const romRequests = async () =>
   (await requestLog(stand.url)).map((r) => r.url).filter((url) => !url.includes('-ec'));
@@ -115,6 +124,13 @@ describe('device page', () => {
     await renderPage('DeviceDownload', { modelName: 'POCO F3', codename: 'alioth', isThisDevice: true });
     fireEvent.press(await screen.findByText('Will it get MIUI 14?'));
     expect(await screen.findByText('Good news! POCO F3 will get MIUI 14.')).toBeTruthy();
+    // Under the answer, the two channels to follow.
+    const sheet = within(screen.UNSAFE_getByType(Modal));
+    expect(sheet.getByText('Follow us on Telegram for update news')).toBeTruthy();
+    expect(channelTiles(sheet)).toEqual([
+      ['Zorvane', 'Community news channel'],
+      ['Zorvane Group', 'Chat with the community'],
+    ]);
     fireEvent.press(screen.getByLabelText('Close'));
 
     // "Alioth" and " alioth" do not count: membership is exact.
@@ -317,17 +333,26 @@ describe('stable and Xiaomi.eu lists', () => {
     expect(await screen.findByText('No ROM is available for this device yet.')).toBeTruthy();
     expect(screen.getByText('XIAOMI.EU ROMS')).toBeTruthy();
     // The second tile is the group's, under the product channel's subtitle.
-    const tiles = screen.getAllByRole('link');
-    expect(
-      tiles.map((tile) =>
-        within(tile)
-          .getAllByText(/./)
-          .map((text) => text.props.children),
-      ),
-    ).toEqual([
+    expect(channelTiles()).toEqual([
       ['Zorvane', 'Community news channel'],
       ['Zorvane Group', 'Updates and announcements'],
     ]);
+    const tiles = screen.getAllByRole('link');
+    const name = { fontSize: 18, fontWeight: '500' };
+    const subtitle = { fontSize: 14, color: '#676767' };
+    for (const tile of tiles) {
+      const [drawnName, drawnSubtitle] = within(tile)
+        .getAllByText(/./)
+        .map((text) => StyleSheet.flatten(text.props.style));
+      expect([drawnName, drawnSubtitle]).toMatchObject([name, subtitle]);
+    }
+    expect(
+      StyleSheet.flatten(screen.getByText('No ROM is available for this device yet.').props.style),
+    ).toMatchObject({
+      fontSize: 16,
+      fontWeight: '600',
+      textAlign: 'center',
+    });
     tiles.forEach((tile) => fireEvent.press(tile));
     await waitFor(() => expect(fake().opened).toEqual(['https://t.me/zorvane', 'https://t.me/ririzedarida']));
   });
@@ -378,7 +403,7 @@ describe('Mi Pilot and recovery', () => {
     expect(await screen.findByText('Version:')).toBeTruthy();
     expect(screen.getByText('Size: ')).toBeTruthy();
     fireEvent.press(screen.getByText('Download'));
-    await waitFor(() => expect(fake().opened[0]).toMatch(/^https:\/\/dl\.twrp\.me\/ginkgo\//));
+    await waitFor(() => expect(fake().opened).toEqual([ginkgo.twrp.link]));
     expect(fake().clipboardText).toBeNull();
   });
 });
