@@ -346,13 +346,17 @@ describe('stable and Xiaomi.eu lists', () => {
         .map((text) => StyleSheet.flatten(text.props.style));
       expect([drawnName, drawnSubtitle]).toMatchObject([name, subtitle]);
     }
-    expect(
-      StyleSheet.flatten(screen.getByText('No ROM is available for this device yet.').props.style),
-    ).toMatchObject({
+    // The message, centred in a centred column.
+    const message = screen.getByText('No ROM is available for this device yet.');
+    expect(StyleSheet.flatten(message.props.style)).toMatchObject({
       fontSize: 16,
       fontWeight: '600',
       textAlign: 'center',
+      color: '#010101',
     });
+    let column = message.parent;
+    while (column && (column.type as unknown) !== 'View') column = column.parent;
+    expect(StyleSheet.flatten(column?.props.style)).toMatchObject({ alignItems: 'center' });
     tiles.forEach((tile) => fireEvent.press(tile));
     await waitFor(() => expect(fake().opened).toEqual(['https://t.me/zorvane', 'https://t.me/ririzedarida']));
   });
