@@ -6,6 +6,10 @@ const require = createRequire(import.meta.url);
 const { projects, ...shared } = require('./jest.config.js');
 const app = projects.find((project) => project.displayName === 'app');
 
+// Survivors that change nothing a user sees and nothing that crosses the wire (equivalent mutants), by file:
+// - src/widgets/download_widgets/channels.tsx, `logFailure('Opening the channel')` emptied: only the wording of
+//   a debug log line when a link cannot be opened; the link, the toast and the page stay as they are.
+
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
