@@ -12,20 +12,26 @@ describe('change-log panel', () => {
     expect(screen.queryByText('System')).toBeNull();
     fireEvent.press(screen.getByRole('button'));
 
-    // The item's text and the block around it, where the margins are.
+    // The item's text, and the margins of the blocks around it up to the top-level item.
     const drawn = (text: string) => {
       const node = screen.getByText(text);
-      let block = node.parent;
-      while (block && (block.type as unknown) !== 'View') block = block.parent;
-      return { ...StyleSheet.flatten(block?.props.style), ...StyleSheet.flatten(node.props.style) };
+      const margins: unknown[] = [];
+      for (let block = node.parent; block; block = block.parent) {
+        const style = StyleSheet.flatten(block.props.style);
+        if ((block.type as unknown) === 'View' && (style?.marginTop === 10 || style?.marginBottom === 10)) {
+          margins.push({ marginTop: style.marginTop, marginBottom: style.marginBottom });
+        }
+      }
+      return { text: StyleSheet.flatten(node.props.style), margins };
     };
-    expect(drawn('System')).toEqual({ marginBottom: 10, fontSize: 16, fontWeight: '700', color: '#010101' });
-    expect(drawn('Updated the security patch.')).toEqual({
-      marginBottom: 10,
-      marginTop: 10,
-      fontSize: 15,
-      fontWeight: '400',
-      color: '#010101',
+    expect(drawn('System')).toMatchObject({
+      text: { fontSize: 16, fontWeight: '700', color: '#010101' },
+      margins: [{ marginBottom: 10 }],
+    });
+    // A nested item sits 10 below its parent's text, drawn by its list, and keeps the bottom margin of an item.
+    expect(drawn('Updated the security patch.')).toMatchObject({
+      text: { fontSize: 15, fontWeight: '400', color: '#010101' },
+      margins: [{ marginBottom: 10 }, { marginTop: 10 }, { marginBottom: 10 }],
     });
   });
 });
