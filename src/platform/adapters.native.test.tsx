@@ -8,7 +8,7 @@ import { installPlatform } from './index';
 import { PlatformError, type Platform } from './types';
 
 // The Android adapters themselves, with the native side replaced where the app meets it: the expo module registry
-// (the local module, the intent launcher) and the libraries' own jest stand-ins of their native halves.
+// (the local module), the intent launcher's library, and the libraries' own jest stand-ins of their native halves.
 jest.mock('react-native-device-info', () =>
   jest.requireActual('react-native-device-info/jest/react-native-device-info-mock'),
 );
@@ -16,9 +16,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-declare const globalThis: { expo: { modules: Record<string, unknown> } };
+// The intent launcher is replaced at the library's own boundary: what it is handed is the intent Android gets.
+const mockStartActivity = jest.fn();
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: (...args: unknown[]) => mockStartActivity(...args),
+}));
 
-globalThis.expo.modules.ExpoIntentLauncher = { startActivity: jest.fn() };
+declare const globalThis: { expo: { modules: Record<string, unknown> } };
 
 type NativeSystem = Record<
   'getSystemProperty' | 'getInstalledApps' | 'getInstalledApp' | 'networkTimeMillis',
@@ -109,6 +113,27 @@ describe('Android adapters with the local module', () => {
     await expect(android.networkTime.now()).rejects.toEqual(
       new PlatformError('The time server answered no time'),
     );
+  });
+});
+
+describe('the Android activity launcher', () => {
+  const settings = ['com.android.settings', 'com.android.settings.Settings$AppNotificationSettingsActivity'];
+  beforeEach(() => mockStartActivity.mockReset());
+
+  it('starts the activity with an explicit main intent: action, package and class', async () => {
+    mockStartActivity.mockResolvedValue({ resultCode: -1 });
+    await androidPlatform().activityLauncher.start(settings[0], settings[1]);
+    expect(mockStartActivity.mock.calls).toEqual([
+      ['android.intent.action.MAIN', { packageName: settings[0], className: settings[1] }],
+    ]);
+  });
+
+  it('turns a refusal into the platform error', async () => {
+    mockStartActivity.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    await expect(androidPlatform().activityLauncher.start(settings[0], settings[1])).rejects.toMatchObject({
+      name: 'PlatformError',
+      message: 'No Activity found to handle Intent',
+    });
   });
 });
 

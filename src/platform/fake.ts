@@ -88,6 +88,11 @@ export class FakePlatform implements Platform {
     this.phone = { ...defaultPhone(), ...phone };
   }
 
+  /** Forgets what the phone was asked and did so far: its calls, toasts, opened links and started activities. */
+  clearLogs(): void {
+    for (const log of [this.calls, this.toastsShown, this.opened, this.started]) log.length = 0;
+  }
+
   failOn(operation: FakeOperation, error: Error = new PlatformError(`${operation} failed`)): void {
     this.failures.set(operation, error);
   }

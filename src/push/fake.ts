@@ -15,6 +15,11 @@ export class FakePushClient implements PushClient {
   permission = true;
   private readonly failures = new Set<PushOperation>();
 
+  /** Forgets the calls so far; the tags stay. */
+  clearLog(): void {
+    this.calls.length = 0;
+  }
+
   failOn(operation: PushOperation): void {
     this.failures.add(operation);
   }

@@ -143,8 +143,7 @@ describe('comment form', () => {
     await waitFor(() => expect(commentProvider.myOldComment.rating).toBe(5));
     expect((await openForm()).props.value).toBe('Great build');
     await send();
-    expect(await posts()).toHaveLength(2);
-    expect((await posts())[1]).toEqual({ rating: 5, ...object, main, comment: 'Great build' });
+    expect(await posts()).toEqual([{ rating: 5, ...object, main, comment: 'Great build' }]);
   });
 
   it('takes a whole rating from a tap or a drag along the faces', async () => {

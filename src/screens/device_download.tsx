@@ -225,6 +225,7 @@ function PictureTile({ title, picture, onPress }: { title: string; picture: stri
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
       <Image
+        testID="tile-picture"
         source={{ uri: picture }}
         cachePolicy="disk"
         contentFit="cover"

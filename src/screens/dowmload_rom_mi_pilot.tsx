@@ -44,7 +44,7 @@ function MiPilotItem({ entry }: { entry: RomEntry }) {
   const ltr = useLtrText();
   const otaFrom = textOf(entry.otaFrom);
   return (
-    <View>
+    <View testID="mi-pilot-build">
       <View style={styles.row}>
         <View style={styles.grow}>
           <Text style={[styles.version, startAligned, { color: colors.rTextColor }]}>

@@ -11,6 +11,8 @@ import { closeRomServer, serveRom } from '../testing/rom_server';
 afterEach(closeRomServer);
 
 const poco = { modelName: 'POCO F3', codename: 'alioth' };
+// Every page here must lead back home.
+const home = { overHome: true };
 const PAGE_FAILED = 'This page could not be shown.';
 
 /** A list nested the given number of levels around one text. */
@@ -53,12 +55,12 @@ const hostileMember = { toString: 1 };
 type HostilePage = [string, string, () => Promise<unknown>, string, unknown, string];
 
 const open = {
-  stable: () => renderPage('DownloadRoms', { ...poco, romType: 'stable_rom', isThisDevice: false }),
-  eu: () => renderPage('DownloadRoms', { ...poco, romType: 'xiaomi.eu_rom', isThisDevice: false }),
-  daily: () => renderPage('DownloadRomDaily', poco),
-  miPilot: () => renderPage('DownloadMiPilot', poco),
-  older: () => renderPage('DownloadRomOlderVer', { ...poco, history: 'alioth_global' }),
-  recovery: () => renderPage('DownloadRomRecovery', poco),
+  stable: () => renderPage('DownloadRoms', { ...poco, romType: 'stable_rom', isThisDevice: false }, home),
+  eu: () => renderPage('DownloadRoms', { ...poco, romType: 'xiaomi.eu_rom', isThisDevice: false }, home),
+  daily: () => renderPage('DownloadRomDaily', poco, home),
+  miPilot: () => renderPage('DownloadMiPilot', poco, home),
+  older: () => renderPage('DownloadRomOlderVer', { ...poco, history: 'alioth_global' }, home),
+  recovery: () => renderPage('DownloadRomRecovery', poco, home),
 };
 
 // Each page kind, the document it asks for and a hostile one, and what the page shows for a failed load.
@@ -179,7 +181,7 @@ describe('pages fed hostile documents', () => {
     await serveRom(documents({ [romListPath('stable', 'alioth')]: JSON.stringify({ regions }) }));
     // React reports the caught failure itself in development; the app's own log line is what is checked.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await renderPage('DownloadRoms', { ...poco, romType: 'stable_rom', isThisDevice: false });
+    await renderPage('DownloadRoms', { ...poco, romType: 'stable_rom', isThisDevice: false }, home);
     fireEvent.press(await screen.findByText('Global'));
     fireEvent.press(await screen.findByText("What's new"));
 
@@ -209,7 +211,7 @@ describe('pages fed hostile documents', () => {
     'the device page whose eligibility list %s still answers the check, and leads back home',
     async (_what, list, shown) => {
       await serveRom(documents({ [romListPath('and12-ec')]: list }));
-      await renderPage('DeviceDownload', { ...poco, isThisDevice: false });
+      await renderPage('DeviceDownload', { ...poco, isThisDevice: false }, home);
       fireEvent.press(await screen.findByText('Will it get Android 12?'));
       await requestsAnswered();
       // A list the reader refuses is a failed load, shown as any failure.

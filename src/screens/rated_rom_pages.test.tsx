@@ -179,7 +179,7 @@ describe('daily betas', () => {
     page.unmount();
 
     await renderPage('DownloadRomDaily', { modelName: 'Xiaomi 12', codename: 'cupid' });
-    await waitFor(async () => expect(await hookCalls()).toHaveLength(2));
+    await waitFor(async () => expect(await hookCalls()).toHaveLength(1));
   });
 
   it.each([

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { requestLog } from '../../local-services/request_log';
+import alioth from '../../local-services/rom/fixtures/roms/alioth.json';
+import ginkgo from '../../local-services/rom/fixtures/roms/ginkgo.json';
 import { installConfig } from '../config';
 import { testConfig } from '../testing/config';
 import { fakePlatform as fake, fakePush } from '../testing/fakes';
@@ -30,11 +32,105 @@ function gradientColorsOf(view: ReactTestInstance): unknown {
   throw new Error('Not inside a gradient');
 }
 
+/** The tile or card a text is drawn in: its nearest pressable ancestor. */
+function pressableOf(text: ReactTestInstance): ReactTestInstance {
+  for (let node: ReactTestInstance | null = text; node; node = node.parent) {
+    if (node.props.accessibilityRole !== undefined && node.props.onPress) return node;
+  }
+  throw new Error('Not inside a pressable');
+}
+
+/** The name and subtitle of every channel tile on screen. */
+const channelTiles = (on: Pick<typeof screen, 'getAllByRole'> = screen) =>
+  on.getAllByRole('link').map((tile) =>
+    within(tile)
+      .getAllByText(/./)
+      .map((text) => text.props.children),
+  );
+
+const romRequests = async () =>
+  (await requestLog(stand.url)).map((r) => r.url).filter((url) => !url.includes('-ec'));
+
 describe('device page', () => {
+  const pictures = '/apps/vandrel/assests/';
+  const list = (word: string) => `/apps/vandrel_apiv2/zorvane.php?t=${word}&code=alioth`;
+  type Outcome = { link: string } | { requests: string[]; outlined?: string[] };
+
+  // Each card and tile: its subtitle or picture, and the link it opens or the page it pushes (known by the list
+  // that page asks for, and by the tile it outlines for the running phone's China build).
+  it.each<[string, string | null, string | null, Outcome]>([
+    [
+      'MIUI Stable',
+      'Official stable builds for every region',
+      null,
+      {
+        // The own region's tile reports its build to the stable hook.
+        requests: [
+          list('stable'),
+          '/apps/vandrel_apiv2/notify.php?v=V14.0.9.0.TKHCNXM&model=POCO%20F3&region=CNXM',
+        ],
+        outlined: ['China'],
+      },
+    ],
+    [
+      'Xiaomi.eu ROM',
+      'Multilingual community ROM based on China builds',
+      null,
+      { requests: [list('eu')], outlined: ['Stable 14.0.9.0', 'Stable 14.0.6.0'] },
+    ],
+    ['Daily Beta', 'Early test builds with the newest features', null, { requests: [list('alpha')] }],
+    ['Mi Pilot', 'Early test builds with the newest features', null, { requests: [list('mi-pilot')] }],
+    ['Will it get MIUI 14?', null, 'misc_miui_14.png', { requests: [] }],
+    ['Will it get Android 12?', null, 'misc_android12.png', { requests: [] }],
+    ['Will it get Android 13?', null, 'misc_android13.png', { requests: [] }],
+    ['Custom recovery', null, 'misc_twrp.png', { requests: [list('twrp')] }],
+    ['Phones & user comments', null, 'comments.png', { link: 'http://127.0.0.1:9/site/smartphones/' }],
+    ['Zorvane', 'Community news channel', null, { link: 'https://t.me/zorvane' }],
+    ['Vandrel', 'Updates and announcements', null, { link: 'https://t.me/vandrel' }],
+    ['Zorvane Group', 'Chat with the community', null, { link: 'https://t.me/ririzedarida' }],
+    // The camera group meets in the community group.
+    ['Shutterfolk Group', 'Mobile photography chat', null, { link: 'https://t.me/ririzedarida' }],
+    ['Stillgrove', 'Wallpapers for your phone', null, { link: 'https://t.me/stillgrove' }],
+  ])('%s, under %j with picture %j, leads to %j', async (title, subtitle, picture, outcome) => {
+    installConfig(testConfig({ romBaseUrl: stand.url, communitySiteUrl: 'http://127.0.0.1:9/site' }));
+    fake().phone.properties['ro.build.version.incremental'] = 'V14.0.9.0.TKHCNXM';
+    await renderPage('DeviceDownload', { modelName: 'POCO F3', codename: 'alioth', isThisDevice: true });
+    const tile = pressableOf(await screen.findByText(title));
+    if (subtitle !== null) expect(within(tile).getByText(subtitle)).toBeTruthy();
+    const drawn = within(tile).queryAllByTestId('tile-picture', { includeHiddenElements: true });
+    expect(drawn.flatMap((image) => [image.props.source].flat().map((source) => source.uri))).toEqual(
+      picture === null ? [] : [`${stand.url}${pictures}${picture}`],
+    );
+    await requestsAnswered();
+    expect(await romRequests()).toEqual([]);
+
+    fireEvent.press(tile);
+    await requestsAnswered();
+    if ('link' in outcome) {
+      await waitFor(() => expect(fake().opened).toEqual([outcome.link]));
+      return;
+    }
+    expect(fake().opened).toEqual([]);
+    expect(await romRequests()).toEqual(outcome.requests);
+    if (outcome.outlined) {
+      const outlined = await screen.findAllByTestId('own-region');
+      expect(outlined.map((own) => within(own).getAllByText(/./)[0].props.children)).toEqual(
+        outcome.outlined,
+      );
+    }
+  });
+
   it('answers each eligibility sheet from the request made when the page opened', async () => {
     await renderPage('DeviceDownload', { modelName: 'POCO F3', codename: 'alioth', isThisDevice: true });
     fireEvent.press(await screen.findByText('Will it get MIUI 14?'));
     expect(await screen.findByText('Good news! POCO F3 will get MIUI 14.')).toBeTruthy();
+    // Under the answer, the two channels to follow.
+    const sheet = within(screen.UNSAFE_getByType(Modal));
+    expect(sheet.getByText('Follow us on Telegram for update news')).toBeTruthy();
+    expect(channelTiles(sheet)).toEqual([
+      ['Zorvane', 'Community news channel'],
+      ['Zorvane Group', 'Chat with the community'],
+    ]);
     fireEvent.press(screen.getByLabelText('Close'));
 
     // "Alioth" and " alioth" do not count: membership is exact.
@@ -115,23 +211,117 @@ describe('stable and Xiaomi.eu lists', () => {
     });
     await screen.findByTestId('own-region');
     await requestsAnswered();
-    expect(await hookCalls()).toHaveLength(1);
+    expect(await hookCalls()).toEqual([]);
   });
 
-  it('outlines nothing for another device, and calls no hook', async () => {
-    await renderPage('DownloadRoms', {
-      modelName: 'POCO F3',
-      codename: 'alioth',
+  const stableTiles = alioth.stable.regions.map((region) => [region.region, `Latest: ${region.lstest}`]);
+  const euTiles = alioth.eu.roms.flatMap((rom) =>
+    rom.rom === null ? [] : [[rom.rom, `Latest: ${rom.version}`]],
+  );
+  const stableList = '/apps/vandrel_apiv2/zorvane.php?t=stable&code=alioth';
+
+  // Each visit: the headings, every tile, which are outlined (the own region, once the version is read), the
+  // version tags, what reached the ROM service, and the page a tile opens.
+  it.each([
+    {
+      romType: 'stable_rom',
+      isThisDevice: true,
+      version: 'V14.0.6.0.TKHMIXM',
+      headings: ['Stable ROMs', 'Choose a region to see its latest stable build'],
+      tiles: stableTiles,
+      outlined: ['Global'],
+      tags: [
+        ['miuiver', 'V14.0.6.0.TKHMIXM'],
+        ['region', 'MIXM'],
+      ],
+      requests: [
+        stableList,
+        '/apps/vandrel_apiv2/notify.php?v=V14.0.6.0.TKHMIXM&model=POCO%20F3&region=MIXM',
+      ],
+      opens: 'EEA',
+    },
+    {
       romType: 'stable_rom',
       isThisDevice: false,
-    });
-    await screen.findByText('Global');
-    // The version is read and its tags sent, yet another device's page outlines nothing.
-    await waitFor(() => expect(fakePush().sentTags()).toContainEqual(['region', 'MIXM']));
-    await requestsAnswered();
-    expect(screen.queryByTestId('own-region')).toBeNull();
-    expect(await hookCalls()).toHaveLength(0);
-  });
+      version: 'V14.0.6.0.TKHMIXM',
+      headings: ['Stable ROMs', 'Choose a region to see its latest stable build'],
+      tiles: stableTiles,
+      outlined: [],
+      tags: [
+        ['miuiver', 'V14.0.6.0.TKHMIXM'],
+        ['region', 'MIXM'],
+      ],
+      requests: [stableList],
+      opens: 'China',
+    },
+    {
+      // A beta build: one tag, and a suffix no stable build ends with.
+      romType: 'stable_rom',
+      isThisDevice: true,
+      version: '23.1.10',
+      headings: ['Stable ROMs', 'Choose a region to see its latest stable build'],
+      tiles: stableTiles,
+      outlined: [],
+      tags: [['miuiver_beta', '23.1.10']],
+      requests: [stableList],
+      opens: 'Global',
+    },
+    {
+      romType: 'xiaomi.eu_rom',
+      isThisDevice: true,
+      version: 'V14.0.9.0.TKHCNXM',
+      headings: ['XIAOMI.EU ROMS', 'Choose a build to see its details'],
+      tiles: euTiles,
+      outlined: ['Stable 14.0.9.0', 'Stable 14.0.6.0'],
+      tags: [
+        ['miuiver', 'V14.0.9.0.TKHCNXM'],
+        ['region', 'CNXM'],
+      ],
+      requests: ['/apps/vandrel_apiv2/zorvane.php?t=eu&code=alioth'],
+      opens: 'Weekly 23.9.18',
+    },
+  ] as const)(
+    '$romType for the running phone $isThisDevice on $version',
+    async ({ romType, isThisDevice, version, headings, tiles, outlined, tags, requests, opens }) => {
+      fake().phone.properties['ro.build.version.incremental'] = version;
+      const releaseVersion = fake().hold('systemProperties.get');
+      await renderPage('DownloadRoms', { modelName: 'POCO F3', codename: 'alioth', romType, isThisDevice });
+      for (const heading of headings) expect(screen.getByText(heading)).toBeTruthy();
+      const drawnTiles = (await screen.findAllByText(/^Latest: /)).map(pressableOf);
+      expect(
+        drawnTiles.map((tile) =>
+          within(tile)
+            .getAllByText(/./)
+            .map((text) => text.props.children),
+        ),
+      ).toEqual(tiles);
+      // Before the version is known, nothing is outlined.
+      expect(screen.queryAllByTestId('own-region')).toEqual([]);
+
+      await act(async () => releaseVersion());
+      await requestsAnswered();
+      const titleOf = (tile: ReactTestInstance) => within(tile).getAllByText(/./)[0].props.children;
+      const own = screen.queryAllByTestId('own-region');
+      expect(own.map(titleOf)).toEqual(outlined);
+      for (const tile of own) {
+        expect(StyleSheet.flatten(tile.props.style)).toMatchObject({
+          borderWidth: 1.3,
+          borderColor: '#f46500',
+        });
+      }
+      const bordered = drawnTiles.filter(
+        (tile) => StyleSheet.flatten(tile.props.style).borderWidth !== undefined,
+      );
+      expect(bordered.map(titleOf)).toEqual(outlined);
+      expect(fakePush().sentTags()).toEqual(tags);
+      expect((await requestLog(stand.url)).map((r) => r.url)).toEqual(requests);
+
+      // The tile opens its own build's page, headed by the region or the build's name.
+      fireEvent.press(screen.getByText(opens));
+      const heading = romType === 'stable_rom' ? opens : `Xiaomi.eu ${opens}`;
+      expect(await screen.findByRole('header', { name: heading })).toBeTruthy();
+    },
+  );
 
   it('shows the no-ROM view when the Xiaomi.eu list fails', async () => {
     await renderPage('DownloadRoms', {
@@ -142,22 +332,68 @@ describe('stable and Xiaomi.eu lists', () => {
     });
     expect(await screen.findByText('No ROM is available for this device yet.')).toBeTruthy();
     expect(screen.getByText('XIAOMI.EU ROMS')).toBeTruthy();
+    // The second tile is the group's, under the product channel's subtitle.
+    expect(channelTiles()).toEqual([
+      ['Zorvane', 'Community news channel'],
+      ['Zorvane Group', 'Updates and announcements'],
+    ]);
+    const tiles = screen.getAllByRole('link');
+    const name = { fontSize: 18, fontWeight: '500' };
+    const subtitle = { fontSize: 14, color: '#676767' };
+    for (const tile of tiles) {
+      const [drawnName, drawnSubtitle] = within(tile)
+        .getAllByText(/./)
+        .map((text) => StyleSheet.flatten(text.props.style));
+      expect([drawnName, drawnSubtitle]).toMatchObject([name, subtitle]);
+    }
+    // The message, centred in a centred column.
+    const message = screen.getByText('No ROM is available for this device yet.');
+    expect(StyleSheet.flatten(message.props.style)).toMatchObject({
+      fontSize: 16,
+      fontWeight: '600',
+      textAlign: 'center',
+      color: '#010101',
+    });
+    let column = message.parent;
+    while (column && (column.type as unknown) !== 'View') column = column.parent;
+    expect(StyleSheet.flatten(column?.props.style)).toMatchObject({ alignItems: 'center' });
+    tiles.forEach((tile) => fireEvent.press(tile));
+    await waitFor(() => expect(fake().opened).toEqual(['https://t.me/zorvane', 'https://t.me/ririzedarida']));
   });
 });
 
 describe('Mi Pilot and recovery', () => {
-  it('gives an OTA item two downloads and a full-only item one', async () => {
+  // Each build, newest first: its OTA line, and the exact package each button opens or copies.
+  it.each(
+    [...alioth['mi-pilot']]
+      .reverse()
+      .map((build, index) => [index, build.version, build.otaFrom, build.otaLink, build.link] as const),
+  )('build %i, %s, OTA from %j', async (index, version, otaFrom, otaLink, link) => {
     await renderPage('DownloadMiPilot', { modelName: 'POCO F3', codename: 'alioth' });
     expect(await screen.findByText('Mi Pilot ROMS')).toBeTruthy();
-    const otaButtons = await screen.findAllByText('Download OTA');
-    const downloads = screen.getAllByText('Download');
-    expect(otaButtons).toHaveLength(2);
-    expect(downloads).toHaveLength(4);
-    expect(screen.getAllByText(/^OTA From: /)).toHaveLength(2);
+    const item = within(screen.getAllByTestId('mi-pilot-build')[index]);
+    expect(item.getByText(version)).toBeTruthy();
+    const ota = otaFrom === '' ? [] : [otaLink];
+    expect(item.queryAllByText(/^OTA From: /).map((text) => text.props.children)).toEqual(
+      otaFrom === '' ? [] : [`OTA From: ${otaFrom}`],
+    );
 
-    fireEvent.press(otaButtons[0]);
-    await waitFor(() => expect(fake().opened).toHaveLength(1));
-    expect(fake().toastsShown).toEqual([{ message: 'Opening…', position: 'center' }]);
+    for (const button of item.queryAllByText('Download OTA')) fireEvent.press(button);
+    fireEvent.press(item.getByText('Download'));
+    await waitFor(() => expect(fake().opened).toEqual([...ota, link]));
+    const copied: (string | null)[] = [];
+    for (const button of item.getAllByLabelText('Copy link')) {
+      fireEvent.press(button);
+      await waitFor(() => expect(fake().clipboardText).not.toBe(copied.at(-1) ?? null));
+      copied.push(fake().clipboardText);
+    }
+    expect(copied).toEqual([...ota, link]);
+    expect(fake().toastsShown.map((toast) => toast.message)).toEqual([
+      ...ota.map(() => 'Opening…'),
+      'Opening…',
+      ...ota.map(() => 'Link copied'),
+      'Link copied',
+    ]);
   });
 
   it('shows the no-recovery text for a device the service answers with 404', async () => {
@@ -171,7 +407,7 @@ describe('Mi Pilot and recovery', () => {
     expect(await screen.findByText('Version:')).toBeTruthy();
     expect(screen.getByText('Size: ')).toBeTruthy();
     fireEvent.press(screen.getByText('Download'));
-    await waitFor(() => expect(fake().opened[0]).toMatch(/^https:\/\/dl\.twrp\.me\/ginkgo\//));
+    await waitFor(() => expect(fake().opened).toEqual([ginkgo.twrp.link]));
     expect(fake().clipboardText).toBeNull();
   });
 });

@@ -29,8 +29,8 @@ beforeEach(async () => {
   comments.requests.length = 0;
 });
 
-async function openSettings() {
-  await renderPage('SettingsPage', undefined);
+async function openSettings(overHome = false) {
+  await renderPage('SettingsPage', undefined, { overHome });
   await requestsAnswered();
 }
 
@@ -194,7 +194,7 @@ describe('the nickname', () => {
 
 describe('the language', () => {
   it('lists the ten languages, and a choice re-translates the whole app at once and is remembered', async () => {
-    await openSettings();
+    await openSettings(true);
     fireEvent.press(screen.getByRole('button', { name: 'Language' }));
     await settle();
     const names = [

@@ -1,7 +1,14 @@
 import { installConfig } from '../config';
 import { createPushClient } from '../push/client.web';
 import { testConfig } from '../testing/config';
-import { jsonOfSize, noAnswer, startTestServer, type Handler, type TestServer } from '../testing/http_server';
+import {
+  answer,
+  jsonOfSize,
+  noAnswer,
+  startTestServer,
+  type Handler,
+  type TestServer,
+} from '../testing/http_server';
 import { limitAnswers } from '../testing/limits';
 import { sendStableNotification } from '../widgets/download_widgets/notifications';
 import { fetchApkmirror } from './apkm/app_exists';
@@ -17,6 +24,9 @@ import {
   stableRead,
 } from './cache/remote_reads';
 import { webFeedRead } from './cache/web_feed_read';
+import { CommentProvider } from './providers/comment_provider';
+import { TOKEN_KEY } from './helpers/token';
+import { fakePlatform } from '../testing/fakes';
 
 let server: TestServer | undefined;
 
@@ -95,4 +105,46 @@ it('the notification hook gives up on an answer that does not come in time, and 
   expect(await logged).toBe(
     'Notification hook failed: RequestTimeoutError: No answer (notificationHook) within 100 ms',
   );
+});
+
+describe('the real limits at real sizes', () => {
+  const KiB = 1024;
+  const MiB = 1024 * KiB;
+  /** Records of the given kind, repeated to at least the given size in JSON. */
+  const listOfSize = (record: (index: number) => unknown, size: number) => {
+    const records: unknown[] = [];
+    let bytes = 2;
+    while (bytes < size) {
+      const next = record(records.length);
+      bytes += JSON.stringify(next).length + 1;
+      records.push(next);
+    }
+    return records;
+  };
+  const comment = (index: number) => ({
+    _id: `c${index}`,
+    id: `c${index}`,
+    comment: 'Runs fine, battery lasts a day and a half. '.repeat(4),
+    user: `user-${index}`,
+    rating: 4,
+    lang: 'en',
+  });
+  const readComments = async () => {
+    const holder = new CommentProvider();
+    await holder.getComment({ brand: 'POCO F3', model: 'alioth', type: 'RECOVERY', objectId: 'V1' });
+    return holder.comments.length;
+  };
+  const readList = async () => (await readOnce(eligibilityRead('and13-ec'))).length;
+
+  it.each([
+    ['a comment list of 100 KiB', 'read', listOfSize(comment, 100 * KiB), readComments],
+    ['a comment list of 10 MiB', 'refused', listOfSize(comment, 10 * MiB), readComments],
+    ['an eligibility list of 900 KiB', 'read', listOfSize((index) => `device${index}`, 900 * KiB), readList],
+    ['an eligibility list of 2 MiB', 'refused', listOfSize((index) => `device${index}`, 2 * MiB), readList],
+  ])('%s is %s', async (_what, outcome, records, read) => {
+    fakePlatform().secureValues.set(TOKEN_KEY, 'tok1');
+    await serve(answer(200, JSON.stringify(records)));
+    if (outcome === 'read') await expect(read()).resolves.toBe(records.length);
+    else await expect(read()).rejects.toThrow(AnswerTooLargeError);
+  });
 });

@@ -9,6 +9,7 @@ import { requestLog } from '../../local-services/request_log';
 import { appConfig, installConfig } from '../config';
 import { loginProvider } from '../services/providers/login_provider';
 import { fakePlatform } from './fakes';
+import { watchLog } from './stand_in_logs';
 
 const APP_HEADER = 'test-app-header1';
 
@@ -16,6 +17,7 @@ const APP_HEADER = 'test-app-header1';
 // stays at that address and hands every request to the current test's fresh stand-in.
 let current: StandInApp | undefined;
 let front: Promise<RunningServer> | undefined;
+let unwatch = () => {};
 
 function frontServer(): Promise<RunningServer> {
   const app: StandInApp = new Hono<{ Bindings: HttpBindings }>();
@@ -29,6 +31,7 @@ function frontServer(): Promise<RunningServer> {
 /** Closes the front server; for a test file's afterAll. */
 export async function stopCommentsStandIn(): Promise<void> {
   current = undefined;
+  unwatch();
   await (await front)?.close();
   front = undefined;
 }
@@ -56,6 +59,7 @@ export async function startCommentsStandIn(androidId: string): Promise<CommentsS
   });
   front ??= frontServer();
   const server = await front;
+  unwatch = watchLog(server.url);
   installConfig({ ...appConfig(), commentsBaseUrl: `${server.url}/api/`, appHeader: APP_HEADER });
   const api = async (path: string, body: unknown, token?: string) =>
     fetch(`${server.url}/api/${path}`, {
@@ -68,7 +72,7 @@ export async function startCommentsStandIn(androidId: string): Promise<CommentsS
       },
       body: JSON.stringify(body),
     });
-  // The home screen below every page logs the phone in again; both logins must name the same account.
+  // The login's account is the phone's, should a test open the home screen too.
   const fake = fakePlatform();
   fake.phone.androidId = androidId;
   await loginProvider.login(androidId);

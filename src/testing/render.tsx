@@ -1,19 +1,23 @@
 import {
   NavigationContainer,
+  StackActions,
   StackRouter,
   useNavigationBuilder,
   type ParamListBase,
   type StackNavigationState,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, screen, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { initTranslations } from '../localization/translations';
 import { AppTree, StateHolders, ThemeFrame } from '../main';
-import type { RootStackParamList } from '../navigation';
+import type { PageProps, RootStackParamList } from '../navigation';
+import { ChooseDevice } from '../screens/choose_device';
 import { readThemeStore, type ThemeStore } from '../theme_store';
+import { fakePlatform, fakePush } from './fakes';
 import { settle } from './frames';
+import { clearStandInLogs } from './stand_in_logs';
 
 export { settle } from './frames';
 
@@ -29,17 +33,35 @@ export async function renderApp(): Promise<RenderResult> {
   return renderSettled(<AppTree theme={await readThemeStore()} />);
 }
 
-/** Renders the app with one page opened over the home screen. */
+async function forgetLogs(): Promise<void> {
+  fakePlatform().clearLogs();
+  fakePush().clearLog();
+  await clearStandInLogs();
+}
+
+/**
+ * Renders the app with one page open, alone unless `overHome` puts it over the home screen (for a way back).
+ * What the fake phone, the push client and the stand-ins recorded before the page opened is forgotten, so their
+ * logs hold what the page did.
+ */
 export async function renderPage<Name extends keyof RootStackParamList>(
   name: Name,
   params: RootStackParamList[Name],
+  { overHome = false }: { overHome?: boolean } = {},
 ): Promise<RenderResult> {
-  return renderSettled(
-    <AppTree
-      theme={await readThemeStore()}
-      initialState={{ index: 1, routes: [{ name: 'ChooseDevice' }, { name, params }] }}
-    />,
-  );
+  if (!overHome) {
+    await forgetLogs();
+    return renderSettled(
+      <AppTree theme={await readThemeStore()} initialState={{ index: 0, routes: [{ name, params }] }} />,
+    );
+  }
+  const result = await renderSettled(<AppTree theme={await readThemeStore()} />);
+  await forgetLogs();
+  // The page is pushed the way the home screen pushes one, through its navigation.
+  const home = screen.UNSAFE_getByType(ChooseDevice).props as PageProps<'ChooseDevice'>;
+  await act(async () => home.navigation.dispatch(StackActions.push(name, params)));
+  await settle();
+  return result;
 }
 
 // Only its screen declaration is used: the component is the one page of a navigator that draws no card, so

@@ -66,7 +66,7 @@ const pages: [string, () => Promise<void>, Control[]][] = [
   [
     'the device page and its eligibility sheet',
     async () => {
-      await renderPage('DeviceDownload', { ...poco, isThisDevice: true });
+      await renderPage('DeviceDownload', { ...poco, isThisDevice: true }, { overHome: true });
       fireEvent.press(screen.getByText(german.miui13eg));
       await requestsAnswered();
     },
@@ -80,7 +80,7 @@ const pages: [string, () => Promise<void>, Control[]][] = [
   [
     'the stable detail',
     async () => {
-      await renderPage('DownloadRomDetail', { ...poco, selectedRom: global });
+      await renderPage('DownloadRomDetail', { ...poco, selectedRom: global }, { overHome: true });
       await requestsAnswered();
     },
     [

@@ -1,5 +1,6 @@
 import type { TranslationKey } from '../../localization/keys';
 import { initTranslations, setLocale, tr } from '../../localization/translations';
+import { parsePubDate } from '../../services/feed/rss';
 import { calculateTimeDifferenceBetween, convertToAgo, standardText } from './time_ago';
 
 beforeEach(() => initTranslations());
@@ -31,6 +32,21 @@ describe('time ago', () => {
       '3 hours ago',
     );
     expect(standardText({ moment: reference, utc: true })).toBe('2026-01-01 12:00:00.000Z');
+  });
+
+  // A feed date names its zone: the age is the true one on both sides of UTC, across a day boundary too. The
+  // phone's own zone does not enter, since both readings are UTC ones.
+  it.each([
+    ['Sun, 20 Dec 2026 09:00:00 GMT', '3 hours ago'],
+    ['Sun, 20 Dec 2026 14:30:00 +0530', '3 hours ago'],
+    ['Mon, 21 Dec 2026 01:00:00 +1400', '1 hour ago'],
+    ['Sun, 20 Dec 2026 01:00:00 -0800', '3 hours ago'],
+    ['Sat, 19 Dec 2026 22:00:00 -1100', '3 hours ago'],
+    ['Fri, 18 Dec 2026 23:00:00 -1000', '1 day ago'],
+    ['Sun, 20 Dec 2026 08:00:00 -0500', 'just now'],
+  ])('a feed item of %j, read at 12:00 UTC, is %j old', (pubDate, age) => {
+    const reference = new Date('2026-12-20T12:00:00Z');
+    expect(convertToAgo(parsePubDate(pubDate)!, reference)).toBe(age);
   });
 });
 

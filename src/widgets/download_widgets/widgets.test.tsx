@@ -17,23 +17,20 @@ async function renderWith(element: React.ReactElement, accent?: number) {
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('ROM table', () => {
-  it('hides a row with an empty value, label too, and shows a missing one as null', async () => {
-    await renderWith(
-      <RomTable
-        rows={[
-          romTableRow('File size: ', ''),
-          rowSpace(),
-          romTableRow('MD5: ', undefined),
-          romTableRow('MIUI: ', 14),
-        ]}
-      />,
+  // What a row shows for each kind of value: an empty text hides the label too, a missing one reads "null".
+  it.each([
+    ['the empty text', null, ''],
+    ['an absent value', 'null', undefined],
+    ['JSON null', 'null', null],
+    ['a number', '14', 14],
+    ['a text', 'V14.0.6.0.TKHMIXM', 'V14.0.6.0.TKHMIXM'],
+  ])('a row with %s shows %j', async (_what, shown, value) => {
+    await renderWith(<RomTable rows={[romTableRow('MD5: ', value), rowSpace()]} />);
+    expect(screen.queryAllByText(/./).map((text) => text.props.children)).toEqual(
+      shown === null ? [] : ['MD5:', shown],
     );
-    expect(screen.queryByText('File size:')).toBeNull();
-    expect(screen.getByText('MD5:')).toBeTruthy();
     // Checksums and file names are there to be copied by hand too.
-    expect([screen.getByText('null'), screen.getByText('14')].map((value) => value.props.selectable)).toEqual(
-      [true, true],
-    );
+    if (shown !== null) expect(screen.getByText(shown).props.selectable).toBe(true);
   });
 });
 

@@ -1,0 +1,39 @@
+// Mutation testing of the page layer: `npm run mutate` (all of it, a long run) or
+// `npm run mutate -- --mutate <files>` (the files a change touches). Not part of `npm test`.
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const { projects, ...shared } = require('./jest.config.js');
+const app = projects.find((project) => project.displayName === 'app');
+
+// Survivors that change nothing a user sees and nothing that crosses the wire (equivalent mutants), by file:
+// - src/widgets/download_widgets/channels.tsx, `logFailure('Opening the channel')` emptied: only the wording of
+//   a debug log line when a link cannot be opened; the link, the toast and the page stay as they are.
+
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  testRunner: 'jest',
+  plugins: ['@stryker-mutator/jest-runner'],
+  mutate: [
+    'src/screens/**/*.{ts,tsx}',
+    'src/widgets/**/*.{ts,tsx}',
+    'src/services/**/*.{ts,tsx}',
+    '!src/**/*.test.{ts,tsx}',
+  ],
+  jest: {
+    projectType: 'custom',
+    // Only the app's project: the stand-ins' tests never load these files. Stryker names the test environment
+    // from the path as written, so it is given relative to the sandbox rather than with <rootDir>.
+    config: { ...shared, ...app, projects: undefined, testEnvironment: './src/testing/environment.js' },
+    enableFindRelatedTests: true,
+  },
+  coverageAnalysis: 'perTest',
+  incremental: true,
+  incrementalFile: 'reports/stryker-incremental.json',
+  reporters: ['html', 'clear-text', 'progress'],
+  htmlReporter: { fileName: 'reports/mutation/index.html' },
+  concurrency: 3,
+  timeoutMS: 30000,
+  // The first run, which measures which tests reach which mutant, runs the related tests one after another.
+  dryRunTimeoutMinutes: 30,
+};
