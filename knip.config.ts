@@ -31,6 +31,8 @@ const config: KnipConfig = {
     // The runtime of every Expo module, at the version expo brings. The local module and the Android adapters take
     // it directly: the expo package's index also installs its own runtime globals (fetch among them).
     'expo-modules-core',
+    // Stryker's option types, named only in stryker.config.mjs's type comment; they come with @stryker-mutator/core.
+    '@stryker-mutator/api',
     // Named by app.config.ts's `userInterfaceStyle` only; the app draws its own light and dark themes.
     'expo-system-ui',
   ],
