@@ -10,7 +10,7 @@ import { isWebAddress } from '../net/web_address';
 import { platform } from '../platform';
 import { InAppWebView } from '../platform/web_view';
 import { usePageRead } from '../services/cache/page_read';
-import { webFeedRead } from '../services/cache/web_feed_read';
+import { webFeedRead } from '../services/cache/remote_reads';
 import type { RssItem } from '../services/feed/rss';
 import { useThemeColors } from '../theme_provider';
 import { decorative, touchTarget } from '../widgets/accessibility';
