@@ -53,7 +53,8 @@ const posts = () => comments.bodiesOf('comment');
 
 async function openPage(average = '3.88') {
   await renderPage('CommentPage', recovery);
-  await screen.findByText(average);
+  // The page's first requests go to the SQLite stand-in, which can take over a second on a loaded machine.
+  await screen.findByText(average, {}, { timeout: 10_000 });
   await requestsAnswered();
 }
 
