@@ -53,8 +53,7 @@ const posts = () => comments.bodiesOf('comment');
 
 async function openPage(average = '3.88') {
   await renderPage('CommentPage', recovery);
-  // The page's first requests go to the SQLite stand-in, which can take over a second on a loaded machine.
-  await screen.findByText(average, {}, { timeout: 10_000 });
+  await screen.findByText(average);
   await requestsAnswered();
 }
 
