@@ -89,6 +89,9 @@ export function listen(app: StandInApp, port: number): Promise<RunningServer> {
         });
       },
     );
+    // Idle connections are the client's to close: a server that drops them on a timer races a client's next
+    // request on the same connection, which then fails with ECONNRESET.
+    if ('keepAliveTimeout' in server) server.keepAliveTimeout = 0;
     server.once('error', reject);
   });
 }

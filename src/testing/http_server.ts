@@ -39,6 +39,10 @@ export async function startTestServer(handler: Handler): Promise<TestServer> {
       due.forEach((wait) => wait.resolve());
     });
   });
+  // An idle connection stays open until the client lets it go: a test that holds the event loop for seconds (a
+  // first require with a cold transform cache) would otherwise find the kept connection closed under its next
+  // request, which Node's fetch reports as "fetch failed" (ECONNRESET) rather than retrying.
+  server.keepAliveTimeout = 0;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
