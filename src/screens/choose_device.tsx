@@ -23,7 +23,11 @@ import { useThemeColors } from '../theme_provider';
 import { HomeAppBar, type TabRoute } from '../widgets/home_widgets/app_bar';
 import { MiuiTab } from '../widgets/home_widgets/miui_tab';
 import { useOwnDevice } from '../widgets/home_widgets/use_own_device';
+import { usePhoneRead } from '../widgets/use_phone_read';
 import { SideTabs } from './side_tabs';
+
+/** What the home screen knows of the build until the phone has told it. */
+const NO_BUILD_DATA: BuildData = new Map();
 
 export function ChooseDevice() {
   const colors = useThemeColors();
@@ -33,20 +37,13 @@ export function ChooseDevice() {
   const [tabIndex, setTabIndex] = useState(0);
   // Asked for first of the screen's start-up calls (the first home screen takes start-up's request).
   const catalogue = usePageRead(catalogueRead);
-  const [buildData, setBuildData] = useState<BuildData>(new Map());
-  const [marketName, setMarketName] = useState('');
-  const [shownVersion, setShownVersion] = useState('');
+  const marketName = usePhoneRead(readMarketName, 'Market name read') ?? '';
+  const shownVersion = usePhoneRead(readShownVersion, 'Shown version read') ?? '';
+  const buildData = usePhoneRead(readBuildData, 'Device information') ?? NO_BUILD_DATA;
 
   useEffect(() => {
-    let shown = true;
-    readMarketName().then((name) => shown && setMarketName(name), logFailure('Market name read'));
     setMIUI().catch(logFailure('Version tags'));
-    readShownVersion().then((version) => shown && setShownVersion(version), logFailure('Shown version read'));
-    readBuildData().then((data) => shown && setBuildData(data), logFailure('Device information'));
     loginOperations().catch(logFailure('Login'));
-    return () => {
-      shown = false;
-    };
   }, []);
 
   const model = useMemo(() => withMarketName(buildData, marketName), [buildData, marketName]);

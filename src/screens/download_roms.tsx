@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useTr } from '../localization/translations';
@@ -18,6 +18,7 @@ import { sendStableNotification } from '../widgets/download_widgets/notification
 import { sendVersionTags } from '../services/version_tags';
 import { Grid } from '../widgets/grid';
 import { RemoteView } from '../widgets/remote_view';
+import { usePhoneRead } from '../widgets/use_phone_read';
 
 /** Set once the stable hook has been called; it is called at most once while the app runs. */
 let stableNotificationSent = false;
@@ -32,21 +33,12 @@ type Kind = 'stable' | 'eu';
 /** The stable builds of a device by region, or its Xiaomi.eu builds, as a grid of tiles. */
 export function DownloadRoms({ route }: PageProps<'DownloadRoms'>) {
   const { modelName, codename, romType, isThisDevice } = route.params;
-  const [miuiVersion, setMiuiVersion] = useState('');
+  const running = usePhoneRead(getMIUI, 'Version read');
+  const miuiVersion = running === undefined ? '' : textOf(running);
 
   useEffect(() => {
-    let shown = true;
-    getMIUI()
-      .then((version) => {
-        const text = textOf(version);
-        if (shown) setMiuiVersion(text);
-        return sendVersionTags(text);
-      })
-      .catch(logFailure('Version tags'));
-    return () => {
-      shown = false;
-    };
-  }, []);
+    if (running !== undefined) sendVersionTags(textOf(running)).catch(logFailure('Version tags'));
+  }, [running]);
 
   // The running stable build's region; a beta, or a version not yet read, outlines nothing (an empty suffix would be
   // contained in every subtitle).

@@ -11,6 +11,7 @@ import { useThemeColors } from '../../theme_provider';
 import { decorative } from '../accessibility';
 import { LoadingIndicator, Progress } from '../progress';
 import { AppUpdateRow } from './app_update_row';
+import { usePhoneRead } from '../use_phone_read';
 import { UserDataPopUp } from './user_data_pop_up';
 
 const CONSENT_KEY = 'uDataAccept';
@@ -20,6 +21,10 @@ interface Checked {
   apps: InstalledApp[];
   answer: AppExistsAnswer | false;
 }
+
+/** Whether the user accepted the data consent, now or at an earlier start. */
+const readConsent = async (): Promise<boolean> =>
+  (await platform().preferences.getBool(CONSENT_KEY)) === true;
 
 const checkUpdates = (appsRead: Promise<InstalledApp[]>): Promise<Checked> =>
   appsRead.then(async (apps) => ({ apps, answer: await getAppInfo(apps) }));
@@ -46,22 +51,18 @@ export function AppsTab() {
   }, [canim]);
 
   useEffect(() => {
-    let shown = true;
     platform().toasts.show('Getting app list...', 'bottom');
     const read = platform().installedApps.list().then(sortApps);
     read.catch(logFailure('Listing the installed apps'));
     appsRead.current = read;
-    const userDataPopUp = async () => {
-      const accepted = (await platform().preferences.getBool(CONSENT_KEY)) === true;
-      if (!shown) return;
-      if (accepted) setCanim(checkUpdates(read));
-      else setPopUpShown(true);
-    };
-    userDataPopUp().catch(logFailure('Reading the data consent'));
-    return () => {
-      shown = false;
-    };
   }, []);
+
+  const accepted = usePhoneRead(readConsent, 'Reading the data consent');
+  useEffect(() => {
+    if (accepted === undefined || appsRead.current === null) return;
+    if (accepted) setCanim(checkUpdates(appsRead.current));
+    else setPopUpShown(true);
+  }, [accepted]);
 
   const accept = () => {
     platform().preferences.setBool(CONSENT_KEY, true).catch(logFailure('Keeping the data consent'));

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, List, TouchableRipple } from 'react-native-paper';
 
@@ -11,6 +10,7 @@ import type { HiddenActivity } from '../../services/rom/activities';
 import { useThemeColors } from '../../theme_provider';
 import { LoadingIndicator } from '../progress';
 import { RemoteView } from '../remote_view';
+import { usePhoneRead } from '../use_phone_read';
 
 const NOT_SUPPORTED = 'Your phone not supporting this activity';
 
@@ -65,25 +65,19 @@ function ActivityCard({ entry }: { entry: HiddenActivity }) {
   );
 }
 
-type Lookup = { status: 'pending' } | { status: 'done'; app: InstalledApp | null };
+/** The installed package of that name; null when it is not installed, or when the phone cannot tell. */
+const installedApp = (packageName: string): Promise<InstalledApp | null> =>
+  platform()
+    .installedApps.get(packageName)
+    .catch(() => null);
 
 /** The icon of an installed package, looked up for each card drawn; an empty circle when it is not installed. */
 function PackageIcon({ packageName }: { packageName: string }) {
   const t = useTr();
   const colors = useThemeColors();
   const icon = [styles.icon, { backgroundColor: colors.transparent }];
-  const [lookup, setLookup] = useState<Lookup>({ status: 'pending' });
-  useEffect(() => {
-    let shown = true;
-    const done = (app: InstalledApp | null) => shown && setLookup({ status: 'done', app });
-    platform()
-      .installedApps.get(packageName)
-      .then(done, () => done(null));
-    return () => {
-      shown = false;
-    };
-  }, [packageName]);
-  if (lookup.status === 'pending') {
+  const app = usePhoneRead(installedApp, 'Looking up an installed app', packageName);
+  if (app === undefined) {
     return (
       <View style={icon}>
         <LoadingIndicator size="small" />
@@ -91,15 +85,15 @@ function PackageIcon({ packageName }: { packageName: string }) {
     );
   }
   return (
-    <View style={icon} testID={lookup.app ? `icon-${packageName}` : undefined}>
-      {lookup.app && (
+    <View style={icon} testID={app ? `icon-${packageName}` : undefined}>
+      {app && (
         <Image
-          source={{ uri: lookup.app.icon }}
+          source={{ uri: app.icon }}
           style={icon}
           accessibilityIgnoresInvertColors
           accessible
           accessibilityRole="image"
-          accessibilityLabel={t('app_icon', lookup.app.name)}
+          accessibilityLabel={t('app_icon', app.name)}
         />
       )}
     </View>
