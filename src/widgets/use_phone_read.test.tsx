@@ -23,9 +23,12 @@ describe('usePhoneRead', () => {
 
   it('drops an answer for an earlier key, even when it comes last', async () => {
     const { read, answer } = heldReads();
-    const { result, rerender } = renderHook(({ key }) => usePhoneRead(read, 'Reading', key), {
-      initialProps: { key: 'com.android.settings' },
-    });
+    const { result, rerender } = renderHook(
+      ({ key }: { key: string }) => usePhoneRead(read, 'Reading', key),
+      {
+        initialProps: { key: 'com.android.settings' },
+      },
+    );
     rerender({ key: 'com.miui.securitycenter' });
     await answer('com.miui.securitycenter', 'Security');
     await answer('com.android.settings', 'Settings');

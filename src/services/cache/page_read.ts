@@ -1,4 +1,4 @@
-import { hashKey, useQuery } from '@tanstack/react-query';
+import { hashKey, skipToken, useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import { log } from '../../log';
@@ -36,12 +36,20 @@ export function resetSentAhead(): void {
   sentAtStart.clear();
 }
 
+/** The key of a read not yet known (null): nothing is asked under it. */
+const NOT_YET: QueryKey = ['not yet'];
+
 /**
  * A page's read of a remote service: asked once per visit when the page is put on screen (or taken over from
- * start-up), shown at once from the cache when an earlier answer is kept.
+ * start-up), shown at once from the cache when an earlier answer is kept. A read given as null (what to read is
+ * not known yet) asks nothing until it is given.
  */
-export function usePageRead<T>(remote: RemoteRead<T>): PageRead<T> {
-  const query = useQuery({ queryKey: remote.key, queryFn: remote.fetch, select: remote.read });
+export function usePageRead<T>(remote: RemoteRead<T> | null): PageRead<T> {
+  const query = useQuery({
+    queryKey: remote?.key ?? NOT_YET,
+    queryFn: remote?.fetch ?? skipToken,
+    select: remote?.read,
+  });
   const { refetch } = query;
   const [refreshing, setRefreshing] = useState(false);
   const ask = useCallback(
@@ -52,9 +60,9 @@ export function usePageRead<T>(remote: RemoteRead<T>): PageRead<T> {
     setRefreshing(true);
     void ask().finally(() => setRefreshing(false));
   }, [ask]);
-  const hash = hashKey(remote.key);
+  const hash = remote && hashKey(remote.key);
   useEffect(() => {
-    if (!sentAtStart.delete(hash)) void ask();
+    if (hash !== null && !sentAtStart.delete(hash)) void ask();
   }, [hash, ask]);
   return {
     data: query.data,
