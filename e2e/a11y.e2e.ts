@@ -1,13 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-type Texts = Record<string, string>;
-
-const textsOf = (file: string): Texts =>
-  JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'translations', `${file}.json`), 'utf8')) as Texts;
+import { textsOf, walkOtherChannels } from './walks';
 
 /**
  * The rules the audit holds every page to: names and roles of controls, text alternatives of pictures, labels
@@ -289,31 +283,7 @@ for (const { file, tag, dark } of languages) {
     await back();
     await back();
 
-    await page.getByText(t.xiaomieu_rom, { exact: true }).click();
-    await expect(page.getByText('XIAOMI.EU ROMS')).toBeVisible();
-    await check('Xiaomi.eu list');
-    await page
-      .getByText(/^Stable /)
-      .first()
-      .click();
-    await expect(page.getByText('RECOVERY', { exact: true }).filter({ visible: true })).toBeVisible();
-    await check('Xiaomi.eu page');
-    await back();
-    await back();
-
-    await page.getByText(t.dailybeta_rom, { exact: true }).click();
-    await expect(page.getByText('V14.0.23.9.18.DEV')).toBeVisible();
-    await check('daily betas');
-    await back();
-
-    await page.getByText('Mi Pilot', { exact: true }).click();
-    await expect(page.getByText('Mi Pilot ROMS')).toBeVisible();
-    await check('Mi Pilot');
-    await back();
-
-    await page.getByText(t.cstmrec, { exact: true }).click();
-    await expect(page.getByText('TWRP', { exact: true })).toBeVisible();
-    await check('recovery');
+    await walkOtherChannels(page, t, back, check);
 
     expect(findings).toEqual({});
   });

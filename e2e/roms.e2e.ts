@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { clearLog, requestLog, stackEnv } from './stand_ins';
+import { textsOf, walkOtherChannels } from './walks';
 
 const env = stackEnv();
 
@@ -107,9 +108,7 @@ test('at the largest text size in Spanish, long file names and checksums wrap in
   page,
 }) => {
   test.setTimeout(120_000);
-  const es = JSON.parse(
-    readFileSync(join(__dirname, '..', 'assets', 'translations', 'es.json'), 'utf8'),
-  ) as Record<string, string>;
+  const es = textsOf('es');
   const alioth = JSON.parse(
     readFileSync(join(__dirname, '..', 'local-services', 'rom', 'fixtures', 'roms', 'alioth.json'), 'utf8'),
   ) as { stable: { regions: { md5: string; fastboot: string }[] } };
@@ -144,29 +143,7 @@ test('at the largest text size in Spanish, long file names and checksums wrap in
   await backEs();
   await backEs();
 
-  await page.getByText(es.xiaomieu_rom, { exact: true }).click();
-  await page
-    .getByText(/^Stable /)
-    .first()
-    .click();
-  await expect(page.getByText('RECOVERY', { exact: true }).filter({ visible: true })).toBeVisible();
-  await fits('Xiaomi.eu page');
-  await backEs();
-  await backEs();
-
-  await page.getByText(es.dailybeta_rom, { exact: true }).click();
-  await expect(page.getByText('V14.0.23.9.18.DEV')).toBeVisible();
-  await fits('daily betas');
-  await backEs();
-
-  await page.getByText('Mi Pilot', { exact: true }).click();
-  await expect(page.getByText('Mi Pilot ROMS')).toBeVisible();
-  await fits('Mi Pilot');
-  await backEs();
-
-  await page.getByText(es.cstmrec, { exact: true }).click();
-  await expect(page.getByText('TWRP', { exact: true })).toBeVisible();
-  await fits('recovery');
+  await walkOtherChannels(page, es, backEs, fits);
 });
 
 /**
@@ -195,9 +172,7 @@ const headingPlaces = (page: Page) =>
   });
 
 test('in Arabic every page sets its title and headings at the right, Latin names too', async ({ page }) => {
-  const ar = JSON.parse(
-    readFileSync(join(__dirname, '..', 'assets', 'translations', 'ar.json'), 'utf8'),
-  ) as Record<string, string>;
+  const ar = textsOf('ar');
   await page.addInitScript(() => window.localStorage.setItem('locale', '"ar"'));
   await page.goto('./?device=devices/poco-f3.json');
   const backAr = () =>
