@@ -43,7 +43,7 @@ describe('what is kept on the phone', () => {
     expect(fit(10)).toEqual([]);
   });
 
-  it('reads every kept answer again, and drops one its reader refuses or no read of the app makes', () => {
+  it('reads every kept answer again, and drops one its reader refuses or no read of the app makes', async () => {
     const text = JSON.stringify(
       client(
         kept(['catalogue'], [{ modelname: 'POCO F3', codename: 'alioth' }], 1),
@@ -54,7 +54,7 @@ describe('what is kept on the phone', () => {
         kept(['gone'], [], 1),
       ),
     );
-    expect(keysOf(revived(text))).toEqual([['catalogue'], ['stable', 'vayu']]);
+    expect(keysOf(await revived(text))).toEqual([['catalogue'], ['stable', 'vayu']]);
   });
 });
 
