@@ -17,7 +17,7 @@ const git = (...args) => {
 /** The commit before the query cache came in: the parent of the first commit that touched src/services/cache. */
 function beforeQueryCache() {
   const [first] = git('rev-list', '--reverse', 'HEAD', '--', 'src/services/cache').split('\n');
-  return `${first}^`;
+  return `${first.slice(0, 12)}^`;
 }
 
 function runIn(cwd, command, args, env) {
