@@ -3,9 +3,7 @@
 // bundle bytes by package (web and Android) and the catalogue's start-up work, unthrottled and with the CPU slowed
 // 4×. It prints figures and asserts nothing.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 
 import { buildSync } from 'esbuild';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -14,6 +12,14 @@ import { listen } from '../local-services/common';
 import { webBuilds } from '../scripts/web_builds.cjs';
 import { createPushStandIn } from '../local-services/push/server';
 import { createRomStandIn } from '../local-services/rom/server';
+import {
+  AFTER_PAINT,
+  phoneContext,
+  serveStatic,
+  startToText,
+  throttledPage,
+  type Start,
+} from './browser_starts';
 import { syntheticCatalogue } from './catalogue';
 import { scriptsByPackage } from './bundle_packages';
 import { ratio, report, spread } from './stats';
@@ -30,45 +36,9 @@ const floorPort = appPort + 2;
 const LIST_SIZE = 5_000;
 const BIG_CATALOGUE = 50_000;
 const STARTS = 11;
-// The query cache is written a moment after the catalogue arrives (the persister's throttle).
-const CACHE_WRITTEN_MS = 2_000;
 const TYPED = 'redmi note 9';
 const TYPING_ROUNDS = 2;
 const ONE_FRAME_MS = 1000 / 60;
-// A mid-range Android phone's window, as Chromium's device list has it.
-const PHONE = {
-  viewport: { width: 393, height: 851 },
-  deviceScaleFactor: 2.75,
-  isMobile: true,
-  hasTouch: true,
-} as const;
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-};
-
-/** A plain static server of an export: no compression, no caching, like a bare hosting would do. */
-function serveStatic(dir: string, port: number): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-    const file = join(dir, normalize(path === '/' ? '/index.html' : decodeURIComponent(path)));
-    readFile(file).then(
-      (body) => {
-        response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-        response.end(body);
-      },
-      () => {
-        response.writeHead(404);
-        response.end();
-      },
-    );
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
 
 /** The scripts index.html loads at start, and every script chunk the export wrote. */
 function bundleBytes(dist: string): { entry: number; all: number; startFiles: string[] } {
@@ -101,97 +71,6 @@ function topPackages(files: string[], shown = 15): Record<string, number> {
   const all = Object.entries(scriptsByPackage(files));
   const rest = all.slice(shown).reduce((sum, [, bytes]) => sum + bytes, 0);
   return { ...Object.fromEntries(all.slice(0, shown)), '(the rest)': rest };
-}
-
-/** In the page: runs `done` once the frame after this moment has been painted. */
-const AFTER_PAINT = `(done) => requestAnimationFrame(() => {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => done(performance.now());
-  channel.port2.postMessage(null);
-})`;
-
-/** A phone-sized context. The functions handed to pages are compiled by tsx, which names them with a helper. */
-async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-  return context;
-}
-
-async function throttledPage(context: BrowserContext, rate: number): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return page;
-}
-
-interface Start {
-  /** Navigation start → the first paint that shows the marker. */
-  ms: number;
-  /** The main thread's busy time (Chromium's task duration) until the marker was seen. */
-  busyMs: number;
-}
-
-/**
- * Navigation start → the paint of the first element whose text holds `marker`, in a fresh context. A warm start
- * is the second in the same context: what the page kept (its query cache, the browser's code cache) is there.
- */
-async function startToText(
-  browser: Browser,
-  url: string,
-  marker: string,
-  rate: number,
-  warm = false,
-): Promise<Start> {
-  const context = await phoneContext(browser);
-  try {
-    await context.addInitScript(
-      ({ marker, afterPaint }) => {
-        const w = window as unknown as { shownAt?: number; seenAt?: number };
-        const paintedAfter = new Function(`return ${afterPaint}`)() as (done: (at: number) => void) => void;
-        const holds = (node: Node) => node.textContent?.includes(marker) ?? false;
-        const observer = new MutationObserver((records) => {
-          for (const record of records) {
-            if (
-              Array.from(record.addedNodes).some(holds) ||
-              (record.type === 'characterData' && holds(record.target))
-            ) {
-              observer.disconnect();
-              w.seenAt = performance.now();
-              paintedAfter((at) => (w.shownAt = at));
-              return;
-            }
-          }
-        });
-        observer.observe(document, { subtree: true, childList: true, characterData: true });
-      },
-      { marker, afterPaint: AFTER_PAINT },
-    );
-    const page = await throttledPage(context, rate);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const shown = () =>
-      page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt !== undefined, null, {
-        timeout: 120_000,
-        polling: 'raf',
-      });
-    const taskSeconds = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
-    };
-    if (warm) {
-      await page.goto(url);
-      await shown();
-      await page.waitForTimeout(CACHE_WRITTEN_MS);
-    }
-    // Chromium counts the task duration from the navigation on, so it is read once the marker was seen.
-    await page.goto(url);
-    await shown();
-    const busy = await taskSeconds();
-    const ms = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
-    return { ms, busyMs: busy * 1000 };
-  } finally {
-    await context.close();
-  }
 }
 
 const appUrl = `http://127.0.0.1:${appPort}/?device=devices/poco-f3.json`;
@@ -446,8 +325,8 @@ async function main(): Promise<void> {
         starts.bare.push(await startToText(browser, `http://127.0.0.1:${barePort}/`, 'Bare page', rate));
         starts.floor.push(await startToText(browser, floorUrl, 'Floor row 1', rate));
         starts.app.push(await startToText(browser, appUrl, '(device0)', rate));
-        starts.floorWarm.push(await startToText(browser, floorUrl, 'Floor row 1', rate, true));
-        starts.appWarm.push(await startToText(browser, appUrl, '(device0)', rate, true));
+        starts.floorWarm.push(await startToText(browser, floorUrl, 'Floor row 1', rate, { warm: true }));
+        starts.appWarm.push(await startToText(browser, appUrl, '(device0)', rate, { warm: true }));
       }
       const perStart = (of: Start[], to: Start[], key: keyof Start) =>
         spread(of.map((start, i) => start[key] / to[i][key]));

@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { clearLog, requestLog, stackEnv } from './stand_ins';
 
@@ -134,6 +134,22 @@ async function pixelAt(page: Page, x: number, y: number): Promise<string> {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
+/**
+ * An element's box once the sheet around it has come to rest. The sheet slides up from the bottom (about 200 ms),
+ * and a box taken on the way lies partly below the screen, where no pixel can be read.
+ */
+async function restingBox(element: Locator, name: string) {
+  await element.evaluate(async (node) => {
+    const moving = node.ownerDocument
+      .getAnimations()
+      .filter(({ effect }) => effect instanceof KeyframeEffect && effect.target?.contains(node));
+    await Promise.all(moving.map((animation) => animation.finished));
+  });
+  const box = await element.boundingBox();
+  if (!box) throw new Error(`${name} is not on screen`);
+  return box;
+}
+
 for (const [mode, dark, page, text] of [
   ['light', false, 'rgb(255, 255, 255)', 'rgb(1, 1, 1)'],
   ['dark', true, 'rgb(0, 0, 0)', 'rgb(255, 255, 255)'],
@@ -155,8 +171,7 @@ for (const [mode, dark, page, text] of [
 
     // The article sets no colours: black text on a white page, whatever the app's mode.
     expect(await heading.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(0, 0, 0)');
-    const article = await frame.boundingBox();
-    if (!article) throw new Error('The article is not on screen');
+    const article = await restingBox(frame, 'The article');
     expect(await pixelAt(tab, article.x + article.width / 2, article.y + article.height - 20)).toBe(
       'rgb(255, 255, 255)',
     );
@@ -164,8 +179,7 @@ for (const [mode, dark, page, text] of [
     // The sheet hides the app bar and the list: its gap and its bar are the page colour, its controls the text's.
     const openInWeb = sheet.getByText('Open in Web');
     expect(await openInWeb.evaluate((element) => getComputedStyle(element).color)).toBe(text);
-    const bar = await openInWeb.boundingBox();
-    if (!bar) throw new Error('"Open in Web" is not on screen');
+    const bar = await restingBox(openInWeb, '"Open in Web"');
     expect(bar.y + bar.height).toBeLessThanOrEqual(article.y);
     expect(await pixelAt(tab, article.x + article.width / 2, bar.y + bar.height / 2)).toBe(page);
     expect(await pixelAt(tab, article.x + article.width / 2, 10)).toBe(page);

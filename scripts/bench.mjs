@@ -6,6 +6,7 @@ import { findChromium } from './chromium.mjs';
 import { localEnvironment, root } from './env.mjs';
 import { webBuilds } from './web_builds.cjs';
 import { exportWeb } from './export-web.mjs';
+import { baseBuild } from './bench_base.mjs';
 
 const env = localEnvironment();
 const run = (file, extra = {}) =>
@@ -47,11 +48,17 @@ function exportIn(cwd, args, failure) {
   }
 }
 
-await run('rows.bench.ts');
+// `npm run bench -- starts`: only the pairs of starts (starts.bench.ts), without the rest.
+const onlyStarts = process.argv[2] === 'starts';
+
+if (!onlyStarts) await run('rows.bench.ts');
 
 const chromium = findChromium();
 if (!chromium) {
   console.error('No Chromium found (PATH or CHROMIUM_PATH): the browser benchmark is skipped.');
+} else if (onlyStarts) {
+  exportWeb(env, { quiet: true, folder: webBuilds.bench, sourceMaps: true });
+  await run('starts.bench.ts', { CHROMIUM_PATH: chromium, ...earlierBuild() });
 } else {
   exportWeb(env, { quiet: true, folder: webBuilds.bench, sourceMaps: true });
   exportFloor('bare');
@@ -59,4 +66,17 @@ if (!chromium) {
   exportAndroidApp();
   exportFloor('stack', 'android');
   await run('page.bench.ts', { CHROMIUM_PATH: chromium });
+  await run('starts.bench.ts', { CHROMIUM_PATH: chromium, ...earlierBuild() });
+}
+
+/** The earlier build's folder for starts.bench.ts, or why there is none (the comparison is then skipped). */
+function earlierBuild() {
+  try {
+    const { ref, commit, dist } = baseBuild(env);
+    return { BENCH_BASE_DIST: dist, BENCH_BASE_REF: `${ref} (${commit.slice(0, 10)})` };
+  } catch (error) {
+    const reason = `the earlier build could not be made: ${error instanceof Error ? error.message : error}`;
+    console.error(`Today against an earlier build is skipped: ${reason}`);
+    return { BENCH_BASE_SKIPPED: reason };
+  }
 }

@@ -4,6 +4,7 @@ type AppsTabModule = typeof import('../widgets/home_widgets/apps_tab');
 type HiddenActTabModule = typeof import('../widgets/home_widgets/hidden_act_tab');
 type NewsTabModule = typeof import('../widgets/home_widgets/news_tab');
 type WebNewsTabModule = typeof import('./webtab');
+type WebFeedReadModule = typeof import('../services/cache/web_feed_read');
 
 /**
  * A tab whose module is required when the tab is first drawn rather than when the bundle starts: the phone's one
@@ -20,7 +21,15 @@ function requiredWhenDrawn(load: () => ComponentType): ComponentType {
 // The home screen's tabs without props, which draw again only when what they read themselves changes. On the
 // phone the one bundle holds them, each required when it is first shown; the web fetches each (side_tabs.web.ts).
 export const SideTabs = {
-  Web: memo(requiredWhenDrawn(() => (require('./webtab') as WebNewsTabModule).WebNewsTab)),
+  Web: memo(
+    requiredWhenDrawn(() => {
+      const { WebNewsTab } = require('./webtab') as WebNewsTabModule;
+      const { webFeedRead } = require('../services/cache/web_feed_read') as WebFeedReadModule;
+      return function WebTab() {
+        return createElement(WebNewsTab, { feedRead: webFeedRead });
+      };
+    }),
+  ),
   News: memo(requiredWhenDrawn(() => (require('../widgets/home_widgets/news_tab') as NewsTabModule).NewsTab)),
   Apps: memo(requiredWhenDrawn(() => (require('../widgets/home_widgets/apps_tab') as AppsTabModule).AppsTab)),
   Hidden: memo(

@@ -10,6 +10,7 @@ import { startTestServer, type TestServer } from '../testing/http_server';
 import { renderWithProviders, settle } from '../testing/render';
 import { requestsAnswered } from '../testing/requests';
 import { ThemeStore } from '../theme_store';
+import { webFeedRead } from '../services/cache/web_feed_read';
 import { readerLoads, WebNewsTab } from './webtab';
 
 // The web view keeps the rule it was given, so that the test can put addresses to it.
@@ -59,7 +60,10 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-async function renderTab(element: ReactElement = <WebNewsTab />, theme = new ThemeStore()) {
+async function renderTab(
+  element: ReactElement = <WebNewsTab feedRead={webFeedRead} />,
+  theme = new ThemeStore(),
+) {
   await renderWithProviders(element, { theme });
   await requestsAnswered();
 }
@@ -203,7 +207,7 @@ describe('WebNewsTab', () => {
     async (_mode, dark, page, text) => {
       const theme = new ThemeStore();
       await theme.setDarkMode(dark);
-      await renderTab(<WebNewsTab />, theme);
+      await renderTab(<WebNewsTab feedRead={webFeedRead} />, theme);
       fireEvent.press(screen.getAllByTestId('feed-row')[0]);
       await settle();
       const sheet = screen.getByTestId('article-sheet');

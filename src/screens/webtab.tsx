@@ -10,8 +10,8 @@ import { isWebAddress } from '../net/web_address';
 import { platform } from '../platform';
 import { InAppWebView } from '../platform/web_view';
 import { usePageRead } from '../services/cache/page_read';
-import { webFeedRead } from '../services/cache/remote_reads';
-import type { RssItem } from '../services/feed/rss';
+import type { RemoteRead } from '../services/cache/remote_read';
+import type { RssFeed, RssItem } from '../services/feed/rss';
 import { useThemeColors } from '../theme_provider';
 import { decorative, touchTarget } from '../widgets/accessibility';
 import { useForwardGlyph } from '../widgets/reading_direction';
@@ -130,9 +130,12 @@ function ArticleSheet({ url, onClose }: { url: string; onClose: () => void }) {
   );
 }
 
-/** The phone-news site's feed: pulled down to refresh, an article opened in the app's web view. */
-export function WebNewsTab() {
-  const feed = usePageRead(webFeedRead);
+/**
+ * The phone-news site's feed: pulled down to refresh, an article opened in the app's web view. The feed's read is
+ * handed in, so that on the web its parser stays in a bundle of its own (side_tabs.web.ts).
+ */
+export function WebNewsTab({ feedRead }: { feedRead: RemoteRead<RssFeed> }) {
+  const feed = usePageRead(feedRead);
   const [reference, setReference] = useState(() => new Date());
   const [article, setArticle] = useState<string | null>(null);
   const shown = useRef(true);

@@ -22,8 +22,8 @@ import {
   eligibilityRead,
   shortNewsRead,
   stableRead,
-  webFeedRead,
 } from './cache/remote_reads';
+import { webFeedRead } from './cache/web_feed_read';
 import { CommentProvider } from './providers/comment_provider';
 import { TOKEN_KEY } from './helpers/token';
 import { fakePlatform } from '../testing/fakes';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { log } from '../../log';
 import { queryClient } from './query_cache';
-import type { RemoteRead } from './remote_reads';
+import type { RemoteRead } from './remote_read';
 
 export interface PageRead<T> {
   /** What the page shows: the newest answer, from this visit or kept from an earlier one. */

@@ -43,7 +43,7 @@ describe('what is kept on the phone', () => {
     expect(fit(10)).toEqual([]);
   });
 
-  it('reads every kept answer again, and drops one its reader refuses or no read of the app makes', () => {
+  it('reads every kept answer again, and drops one its reader refuses or no read of the app makes', async () => {
     const text = JSON.stringify(
       client(
         kept(['catalogue'], [{ modelname: 'POCO F3', codename: 'alioth' }], 1),
@@ -54,7 +54,19 @@ describe('what is kept on the phone', () => {
         kept(['gone'], [], 1),
       ),
     );
-    expect(keysOf(revived(text))).toEqual([['catalogue'], ['stable', 'vayu']]);
+    expect(keysOf(await revived(text))).toEqual([['catalogue'], ['stable', 'vayu']]);
+  });
+
+  // The feed's reader is fetched for it (a bundle of its own on the web); it keeps the text, not the parsed feed.
+  it.each([
+    ['a feed', '<rss><channel><item><title>Kept</title></item></channel></rss>', [['webFeed']]],
+    ['an error page', '<html><body>Bad gateway</body></html>', []],
+    ['a feed without its channel', '<rss></rss>', []],
+  ])('reads a kept web feed back through the feed reader: %s', async (_, feed, keys) => {
+    const text = JSON.stringify(client(kept(['webFeed'], feed, 1)));
+    const read = await revived(text);
+    expect(keysOf(read)).toEqual(keys);
+    expect(read.clientState.queries.map(({ state }) => state.data)).toEqual(keys.length ? [feed] : []);
   });
 });
 

@@ -68,19 +68,22 @@ export function fitted(client: PersistedClient, maxChars = MAX_CACHE_CHARS): str
 }
 
 /** The kept cache, each answer read again by today's reader; an answer it refuses is dropped, never shown. */
-export function revived(text: string): PersistedClient {
+export async function revived(text: string): Promise<PersistedClient> {
   const client = JSON.parse(text) as PersistedClient;
-  const queries = client.clientState.queries.filter((query) => {
-    const read = readerOf(query.queryKey as QueryKey);
-    if (!read) return false;
-    try {
-      read(query.state.data);
-      return true;
-    } catch (error) {
-      log(`Dropped the kept answer of ${query.queryHash}:`, error);
-      return false;
-    }
-  });
+  const kept = await Promise.all(
+    client.clientState.queries.map(async (query) => {
+      const read = await readerOf(query.queryKey as QueryKey);
+      if (!read) return false;
+      try {
+        read(query.state.data);
+        return true;
+      } catch (error) {
+        log(`Dropped the kept answer of ${query.queryHash}:`, error);
+        return false;
+      }
+    }),
+  );
+  const queries = client.clientState.queries.filter((_, index) => kept[index]);
   return { ...client, clientState: { mutations: [], queries } };
 }
 

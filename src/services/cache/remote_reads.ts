@@ -1,10 +1,8 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import { appConfig } from '../../config';
-import { exchange } from '../../net/http_client';
-import { asString } from '../../net/json/reader';
 import type { AnswerKind } from '../../net/limits';
-import { parseRss } from '../feed/rss';
+import { laterReaders } from './later_readers';
+import { accepted, type Reader, type RemoteRead } from './remote_read';
 import { sortTellers, tellerListFromJson } from '../models/teller';
 import { readHiddenActivities } from '../rom/activities';
 import { CATALOGUE_PATH } from '../rom/catalogue';
@@ -37,31 +35,17 @@ const readers = {
   eligibility: readEligibilityList,
   shortNews: shortNewsFromJson,
   activities: readHiddenActivities,
-  webFeed: (text: unknown) => parseRss(asString(text)),
 } satisfies Record<string, (answer: unknown) => unknown>;
 
 type Family = keyof typeof readers;
 type ReadOf<F extends Family> = ReturnType<(typeof readers)[F]>;
 
-/** One read of a remote service: the key its answer is kept under, how it is fetched, and how it is read. */
-export interface RemoteRead<T> {
-  readonly key: QueryKey;
-  /** The answer as it arrived, once its reader has accepted it: a refused answer never replaces a kept one. */
-  readonly fetch: () => Promise<unknown>;
-  readonly read: (answer: unknown) => T;
-}
-
 /** The reader of a kept answer, by its key; none for a key no read of today's app makes. */
-export function readerOf(key: QueryKey): ((answer: unknown) => unknown) | undefined {
+export async function readerOf(key: QueryKey): Promise<Reader | undefined> {
   const family = key[0];
-  return typeof family === 'string' && Object.hasOwn(readers, family) ? readers[family as Family] : undefined;
-}
-
-function accepted(read: (answer: unknown) => unknown) {
-  return (answer: unknown) => {
-    read(answer);
-    return answer;
-  };
+  if (typeof family !== 'string') return undefined;
+  if (Object.hasOwn(readers, family)) return readers[family as Family];
+  return Object.hasOwn(laterReaders, family) ? laterReaders[family]() : undefined;
 }
 
 function romRead<F extends Family>(
@@ -112,16 +96,3 @@ export const activitiesRead = romRead(
     withKey: false,
   },
 );
-
-/**
- * The web news feed. The status is not looked at: whatever body arrives is read, and one that is not a feed (an
- * error page) fails the parse.
- */
-export const webFeedRead: RemoteRead<ReturnType<typeof readers.webFeed>> = {
-  key: ['webFeed'],
-  fetch: () =>
-    exchange(appConfig().feedUrl, { method: 'GET' }, 'newsFeed', async (answer) =>
-      accepted(readers.webFeed)(await answer.text()),
-    ),
-  read: readers.webFeed,
-};

@@ -3,7 +3,7 @@ import { answer, startTestServer } from '../../testing/http_server';
 import { installConfig } from '../../config';
 import { testConfig } from '../../testing/config';
 import { readOnce } from '../../testing/remote_read';
-import { webFeedRead } from '../cache/remote_reads';
+import { webFeedRead } from '../cache/web_feed_read';
 
 const loadFeed = () => readOnce(webFeedRead);
 
