@@ -5,6 +5,9 @@ import { createRequire } from 'node:module';
 const require = createRequire(import.meta.url);
 const { projects, ...shared } = require('./jest.config.js');
 const app = projects.find((project) => project.displayName === 'app');
+// MUTATE_TESTS=src/services runs only the tests under that folder: every page test reaches the services, and
+// running them for each mutant of a service makes a run take hours instead of minutes.
+const testsUnder = process.env.MUTATE_TESTS;
 
 // Survivors that change nothing a user sees and nothing that crosses the wire (equivalent mutants), by file:
 // - src/widgets/download_widgets/channels.tsx, `logFailure('Opening the channel')` emptied: only the wording of
@@ -24,7 +27,13 @@ export default {
     projectType: 'custom',
     // Only the app's project: the stand-ins' tests never load these files. Stryker names the test environment
     // from the path as written, so it is given relative to the sandbox rather than with <rootDir>.
-    config: { ...shared, ...app, projects: undefined, testEnvironment: './src/testing/environment.js' },
+    config: {
+      ...shared,
+      ...app,
+      projects: undefined,
+      testEnvironment: './src/testing/environment.js',
+      ...(testsUnder ? { testMatch: [`<rootDir>/${testsUnder}/**/*.test.{ts,tsx}`] } : {}),
+    },
     enableFindRelatedTests: true,
   },
   coverageAnalysis: 'perTest',
