@@ -143,4 +143,21 @@ describe('request helpers', () => {
   ])('decodes %s as ISO-8859-1, byte for code point', (_, bytes, text) => {
     expect(decodeBody(new Uint8Array(bytes), 'application/json')).toBe(text);
   });
+
+  // Charset names are case-insensitive, may be quoted and spaced; one no decoder knows falls back to ISO-8859-1.
+  it.each([
+    [
+      'ISO-8859-1 in capitals, C1 bytes kept',
+      'application/json; charset=ISO-8859-1',
+      [0x80, 0xe9],
+      '\u0080é',
+    ],
+    ['windows-1251', 'application/json; charset=windows-1251', [0xc0, 0xff], 'Ая'],
+    ['a parameter name in capitals', 'text/plain; CHARSET=windows-1251', [0xc0], 'А'],
+    ['a quoted name', 'application/json; charset="windows-1251"', [0xc0], 'А'],
+    ['spaces around the equals sign', 'application/json; charset = windows-1251', [0xc0], 'А'],
+    ['a name no decoder knows', 'application/json; charset=x-vandrel', [0xe9, 0x80], 'é\u0080'],
+  ])('decodes by the content type: %s', (_, contentType, bytes, text) => {
+    expect(decodeBody(new Uint8Array(bytes), contentType)).toBe(text);
+  });
 });

@@ -14,6 +14,7 @@ import {
 import { tellerListFromJson } from '../models/teller';
 import { readHiddenActivities } from './activities';
 import {
+  has,
   readDailyList,
   readEligibilityList,
   readEuDocument,
@@ -21,6 +22,7 @@ import {
   readOlderVersionsDocument,
   readRecoveryDocument,
   readStableDocument,
+  type RomEntry,
 } from './documents';
 import { shortNewsFromJson } from './short_news';
 
@@ -87,5 +89,21 @@ describe.each(rows)('%s', (_document, { valid, read, check }) => {
 
   it('reads a generated answer whole, with every member the pages use of its type, or refuses it', () => {
     readsWholeOrRefuses(answerTexts(valid), JSON.parse, read, check);
+  });
+});
+
+// The pages show a button or a row for a member only when the entry carries it.
+describe('whether an entry carries a member', () => {
+  it.each<[string, unknown, string, boolean]>([
+    ['a text', { ota: 'a.zip' }, 'ota', true],
+    ['an empty text', { ota: '' }, 'ota', true],
+    ['zero', { ota: 0 }, 'ota', true],
+    ['false', { ota: false }, 'ota', true],
+    ['JSON null', { ota: null }, 'ota', false],
+    ['no such member', { link: 'a.zip' }, 'ota', false],
+    ['a list in place of an entry', ['a.zip'], '0', false],
+    ['null in place of an entry', null, 'ota', false],
+  ])('%s', (_case, entry, key, carried) => {
+    expect(has(entry as RomEntry, key)).toBe(carried);
   });
 });

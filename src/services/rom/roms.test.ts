@@ -192,6 +192,16 @@ describe('ROM data service addresses', () => {
     await serve(answer(200, body));
     await expect(call()).resolves.toEqual(JSON.parse(body));
   });
+
+  // The older versions page lists no build, rather than failing, for a device with no history.
+  it.each([
+    ['a document without roms', '{}', { roms: [] }],
+    ['roms that are null', '{"roms":null}', { roms: [] }],
+    ['a missing build among others', '{"roms":[null,{"version":"V1"}]}', { roms: [null, { version: 'V1' }] }],
+  ] as const)('reads older versions from %s', async (_case, body, read) => {
+    await serve(answer(200, body));
+    await expect(readOnce(olderVersionsRead('alioth', 'alioth_global'))).resolves.toEqual(read);
+  });
 });
 
 describe('notification hook', () => {
