@@ -20,6 +20,7 @@ import {
 import { romGet } from '../rom/request';
 import { romListPath, type EligibilityListWord } from '../rom/roms';
 import { SHORT_NEWS_PATH, shortNewsFromJson } from '../rom/short_news';
+import { readOnce } from './read_once';
 
 /**
  * How each kind of kept answer is read, by the first member of its key. The cache keeps answers as they arrived
@@ -54,7 +55,9 @@ export interface RemoteRead<T> {
 /** The reader of a kept answer, by its key; none for a key no read of today's app makes. */
 export function readerOf(key: QueryKey): ((answer: unknown) => unknown) | undefined {
   const family = key[0];
-  return typeof family === 'string' && Object.hasOwn(readers, family) ? readers[family as Family] : undefined;
+  return typeof family === 'string' && Object.hasOwn(readers, family)
+    ? readOnce<unknown>(readers[family as Family])
+    : undefined;
 }
 
 function accepted(read: (answer: unknown) => unknown) {
@@ -71,7 +74,7 @@ function romRead<F extends Family>(
   kind: AnswerKind,
   options?: { withKey: boolean },
 ): RemoteRead<ReadOf<F>> {
-  const read = readers[family] as (answer: unknown) => ReadOf<F>;
+  const read = readOnce(readers[family] as (answer: unknown) => ReadOf<F>);
   return {
     key: [family, ...args],
     fetch: () => romGet(pathAndQuery, accepted(read), kind, options),
