@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { VandrelRoot } from './src/main';
+import { startUpOnce, VandrelRoot } from './src/main';
 
+// A failure is shown by the root, which waits for the same start-up.
+startUpOnce().catch(() => undefined);
 registerRootComponent(VandrelRoot);

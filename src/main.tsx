@@ -20,7 +20,7 @@ import { initialSafeArea } from './initial_safe_area';
 import { installHttpOverrides, type HttpOverrides } from './net/http_client';
 import { screens } from './page_components';
 import { headerOptions, pageNames } from './pages';
-import { sendAhead } from './services/cache/page_read';
+import { sendAheadUnlessKept } from './services/cache/page_read';
 import { queryClient, restoreQueryCache } from './services/cache/query_cache';
 import { catalogueRead } from './services/cache/remote_reads';
 import { CommentContext, commentProvider } from './services/providers/comment_provider';
@@ -54,9 +54,10 @@ function registerPush(): void {
 export async function startUp(): Promise<ThemeStore> {
   appConfig();
   installHttpOverrides(new MyHttpOverrides());
-  // The home screen's catalogue travels while the rest of start-up runs.
-  sendAhead(catalogueRead);
-  await Promise.all([restoreQueryCache(), platform().ready()]);
+  // With an empty cache the home screen's catalogue travels while the rest of start-up runs; a kept one is drawn
+  // in the first frame and asked for again once the screen is up.
+  const restored = restoreQueryCache().then(() => sendAheadUnlessKept(catalogueRead));
+  await Promise.all([restored, platform().ready()]);
   const [theme] = await Promise.all([readThemeStore(), initTranslations()]);
   registerPush();
   return theme;
@@ -173,12 +174,20 @@ type StartState =
 
 let started: Promise<ThemeStore> | undefined;
 
+/**
+ * Begins start-up, once. The entry file calls it before React draws anything, so that reading the kept cache and
+ * the phone overlaps React's own start rather than waiting for the root's first effect.
+ */
+export function startUpOnce(): Promise<ThemeStore> {
+  started ??= startUp();
+  return started;
+}
+
 /** Registered as the app's root component: runs start-up once, then shows the app. */
 export function VandrelRoot() {
   const [state, setState] = useState<StartState>({ phase: 'starting' });
   useEffect(() => {
-    started ??= startUp();
-    started.then(
+    startUpOnce().then(
       (theme) => setState({ phase: 'running', theme }),
       (error: unknown) =>
         setState({ phase: 'failed', message: error instanceof Error ? error.message : String(error) }),

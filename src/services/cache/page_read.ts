@@ -31,6 +31,15 @@ export function sendAhead(remote: RemoteRead<unknown>): void {
   void queryClient.prefetchQuery({ queryKey: remote.key, queryFn: remote.fetch, staleTime: 0 });
 }
 
+/**
+ * Sends a page's read ahead unless the cache already holds an answer for it. A kept answer is drawn at once, and
+ * the page asks when it is on screen: an answer sent ahead would arrive, and be read and compared with the kept
+ * one, before the first frame.
+ */
+export function sendAheadUnlessKept(remote: RemoteRead<unknown>): void {
+  if (queryClient.getQueryData(remote.key) === undefined) sendAhead(remote);
+}
+
 /** Tests start a new run of the app. */
 export function resetSentAhead(): void {
   sentAtStart.clear();
