@@ -47,16 +47,20 @@ function exportIn(cwd, args, failure) {
   }
 }
 
-await run('rows.bench.ts');
+// BENCH_ONLY (see bench/page.bench.ts) leaves out the Node row timings and the Android exports unless asked for.
+const only = process.env.BENCH_ONLY?.split(',');
+if (!only || only.includes('rows')) await run('rows.bench.ts');
 
 const chromium = findChromium();
 if (!chromium) {
   console.error('No Chromium found (PATH or CHROMIUM_PATH): the browser benchmark is skipped.');
-} else {
+} else if (!only || only.some((figure) => figure !== 'rows')) {
   exportWeb(env, { quiet: true, folder: webBuilds.bench, sourceMaps: true });
   exportFloor('bare');
   exportFloor('stack');
-  exportAndroidApp();
-  exportFloor('stack', 'android');
+  if (!only || only.includes('bytes')) {
+    exportAndroidApp();
+    exportFloor('stack', 'android');
+  }
   await run('page.bench.ts', { CHROMIUM_PATH: chromium });
 }
