@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageRead } from '../../services/cache/page_read';
@@ -20,9 +20,8 @@ interface SearchableCatalogueProps {
 
 /**
  * The search box and the list panel, which hold the search text between them: a typed character redraws these
- * two and nothing else. The list is filtered in the same render as the box: filtering is a pass over precomputed
- * lower-case keys and only the rows on screen are drawn, so the two are painted in the keystroke's own frame,
- * where a deferred list had landed a frame after the character.
+ * two and nothing else. The box shows the character at once; the list follows with the text as soon as it can,
+ * so that typing never waits for the list.
  */
 export function SearchableCatalogue({
   catalogue,
@@ -33,6 +32,7 @@ export function SearchableCatalogue({
 }: SearchableCatalogueProps) {
   const colors = useThemeColors();
   const [searchQuery, setSearchQuery] = useState('');
+  const listedQuery = useDeferredValue(searchQuery);
   return (
     <>
       <SearchBox value={searchQuery} onChange={setSearchQuery} />
@@ -43,7 +43,7 @@ export function SearchableCatalogue({
           ownDevice={ownDevice}
           selectedLabel={selectedLabel}
           allLabel={allLabel}
-          searchQuery={searchQuery}
+          searchQuery={listedQuery}
         />
       </View>
     </>
