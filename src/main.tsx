@@ -174,11 +174,8 @@ type StartState =
 
 let started: Promise<ThemeStore> | undefined;
 
-/**
- * Begins start-up, once. The entry file calls it before React draws anything, so that reading the kept cache and
- * the phone overlaps React's own start rather than waiting for the root's first effect.
- */
-export function startUpOnce(): Promise<ThemeStore> {
+/** Begins start-up, once for the life of the page, however often the root is drawn. */
+function startUpOnce(): Promise<ThemeStore> {
   started ??= startUp();
   return started;
 }
