@@ -35,11 +35,15 @@ const floorPort = appPort + 2;
 
 const LIST_SIZE = 5_000;
 const BIG_CATALOGUE = 50_000;
-const STARTS = 11;
+const STARTS = Number(env.BENCH_STARTS ?? 11);
+// BENCH_ONLY=start,keys (of bytes, start, work, keys, scroll) runs only those figures; BENCH_RATES=1 only those
+// CPU rates. Unset, everything runs.
+const only = env.BENCH_ONLY ? new Set(env.BENCH_ONLY.split(',')) : null;
+const runs = (figure: 'bytes' | 'start' | 'work' | 'keys' | 'scroll') => only === null || only.has(figure);
+const RATES = (env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const TYPED = 'redmi note 9';
 const TYPING_ROUNDS = 2;
 const ONE_FRAME_MS = 1000 / 60;
-
 /** The scripts index.html loads at start, and every script chunk the export wrote. */
 function bundleBytes(dist: string): { entry: number; all: number; startFiles: string[] } {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
@@ -287,133 +291,149 @@ async function main(): Promise<void> {
     write: false,
   }).outputFiles[0].text;
   try {
-    const app = bundleBytes(appDist);
-    const bare = bundleBytes(bareDist);
-    const floor = bundleBytes(floorDist);
-    report('web bundle bytes (raw)', {
-      loadedAtStart: app.entry,
-      allChunks: app.all,
-      barePage: bare.entry,
-      stackFloor: floor.entry,
-      ratioToFloor: ratio(app.entry, floor.entry),
-    });
-    report('web start scripts by package (bytes), app', topPackages(app.startFiles));
-    report('web start scripts by package (bytes), stack floor', topPackages(floor.startFiles));
-    const androidApp = androidScripts(appDist);
-    const androidFloor = androidScripts(floorDist);
-    const androidBytes = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
-    report('Android bundle bytes (JavaScript before Hermes)', {
-      app: androidBytes(androidApp),
-      stackFloor: androidBytes(androidFloor),
-      ratioToFloor: ratio(androidBytes(androidApp), androidBytes(androidFloor)),
-    });
-    report('Android bundle by package (bytes), app', topPackages(androidApp));
-    report('Android bundle by package (bytes), stack floor', topPackages(androidFloor));
-
-    for (const rate of [1, 4]) {
+    if (runs('bytes')) reportBytes();
+    for (const rate of RATES) {
       const cpu = rate === 1 ? 'unthrottled' : `CPU slowed ${rate}×`;
-      const starts: Record<'bare' | 'floor' | 'app' | 'floorWarm' | 'appWarm', Start[]> = {
-        bare: [],
-        floor: [],
-        app: [],
-        floorWarm: [],
-        appWarm: [],
-      };
-      const floorUrl = `http://127.0.0.1:${floorPort}/`;
-      // Interleaved, so that the machine's load falls on each alike; the ratios are taken start by start.
-      for (let run = 0; run < STARTS; run++) {
-        starts.bare.push(await startToText(browser, `http://127.0.0.1:${barePort}/`, 'Bare page', rate));
-        starts.floor.push(await startToText(browser, floorUrl, 'Floor row 1', rate));
-        starts.app.push(await startToText(browser, appUrl, '(device0)', rate));
-        starts.floorWarm.push(await startToText(browser, floorUrl, 'Floor row 1', rate, { warm: true }));
-        starts.appWarm.push(await startToText(browser, appUrl, '(device0)', rate, { warm: true }));
-      }
-      const perStart = (of: Start[], to: Start[], key: keyof Start) =>
-        spread(of.map((start, i) => start[key] / to[i][key]));
-      const figure = (name: string, of: Start[], floorStarts: Start[], extra: Record<string, unknown> = {}) =>
-        report(name, {
-          cpu,
-          ...extra,
-          ms: spread(of.map((start) => start.ms)),
-          busyMs: spread(of.map((start) => start.busyMs)),
-          ratioToFloor: perStart(of, floorStarts, 'ms'),
-          busyRatioToFloor: perStart(of, floorStarts, 'busyMs'),
-        });
-      figure('start → first text painted, bare Expo page', starts.bare, starts.floor);
-      figure('start → first row painted, stack floor', starts.floor, starts.floor);
-      figure('start → first catalogue row painted, empty cache', starts.app, starts.floor, {
-        catalogue: LIST_SIZE,
-      });
-      figure('warm start → first row painted, stack floor', starts.floorWarm, starts.floorWarm);
-      figure('warm start → first catalogue row painted, cache kept', starts.appWarm, starts.floorWarm, {
-        catalogue: LIST_SIZE,
-      });
-
-      const work = await catalogueWork(browser, rate, script, BIG_CATALOGUE, 7);
-      const stage = (name: string) => spread(work.samples.map((sample: Stages) => sample[name]));
-      const derivation = stage('derivationPerKeystroke');
-      for (const name of ['decode', 'parse', 'read', 'sort', 'prepare', 'firstRows']) {
-        const ms = stage(name);
-        report(`catalogue ${name} (Latin-1 body bytes → first rows)`, {
-          cpu,
-          catalogue: BIG_CATALOGUE,
-          ms,
-          medianRatioToDerivation: ratio(ms.median, derivation.median),
-        });
-      }
-      report('display names computed per entry (body → first rows)', {
-        cpu,
-        catalogue: BIG_CATALOGUE,
-        times: work.displayNamesPerEntry,
-      });
-      report('row derivation per keystroke (in the browser)', {
-        cpu,
-        catalogue: BIG_CATALOGUE,
-        ms: derivation,
-      });
-
-      const typed = await keystrokes(browser, rate);
-      const listWork = await catalogueWork(browser, rate, script, LIST_SIZE, 7);
-      const listDerivation = spread(listWork.samples.map((sample: Stages) => sample.derivationPerKeystroke));
-      const listPainted = spread(typed.listPainted);
-      report('keystroke → list painted', {
-        cpu,
-        catalogue: LIST_SIZE,
-        keystrokes: typed.listPainted.length,
-        ms: listPainted,
-        overOneFrame: typed.listPainted.filter((ms) => ms > ONE_FRAME_MS).length,
-        medianRatioToDerivation: ratio(listPainted.median, listDerivation.median),
-        derivationMs: listDerivation,
-      });
-      report('keystroke → next paint (the typed character shown)', {
-        cpu,
-        catalogue: LIST_SIZE,
-        ms: spread(typed.nextPaint),
-        medianRatioToFrame: ratio(spread(typed.nextPaint).median, ONE_FRAME_MS),
-      });
-      const bareField = spread(await bareFieldKeystrokes(browser, rate));
-      report('keystroke → next paint, bare text field in the stack floor', {
-        cpu,
-        ms: bareField,
-        listPaintedRatioToBareField: ratio(listPainted.median, bareField.median),
-      });
-
-      const frames = await scrolling(browser, rate);
-      report('scrolling the list: frame intervals', {
-        cpu,
-        catalogue: LIST_SIZE,
-        frames: frames.length,
-        ms: spread(frames),
-        over50ms: frames.filter((ms) => ms > 50).length,
-        dropped: frames.filter((ms) => ms > ONE_FRAME_MS * 1.5).length,
-        medianRatioToFrame: ratio(spread(frames).median, ONE_FRAME_MS),
-      });
+      if (runs('start')) await startFigures(browser, rate, cpu);
+      if (runs('work')) await workFigures(browser, rate, cpu, script);
+      if (runs('keys')) await keyFigures(browser, rate, cpu, script);
+      if (runs('scroll')) await scrollFigures(browser, rate, cpu);
     }
   } finally {
     await browser.close();
     for (const server of servers) server.close();
     await Promise.all([rom.close(), push.close()]);
   }
+}
+
+function reportBytes(): void {
+  const app = bundleBytes(appDist);
+  const bare = bundleBytes(bareDist);
+  const floor = bundleBytes(floorDist);
+  report('web bundle bytes (raw)', {
+    loadedAtStart: app.entry,
+    allChunks: app.all,
+    barePage: bare.entry,
+    stackFloor: floor.entry,
+    ratioToFloor: ratio(app.entry, floor.entry),
+  });
+  report('web start scripts by package (bytes), app', topPackages(app.startFiles));
+  report('web start scripts by package (bytes), stack floor', topPackages(floor.startFiles));
+  const androidApp = androidScripts(appDist);
+  const androidFloor = androidScripts(floorDist);
+  const androidBytes = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
+  report('Android bundle bytes (JavaScript before Hermes)', {
+    app: androidBytes(androidApp),
+    stackFloor: androidBytes(androidFloor),
+    ratioToFloor: ratio(androidBytes(androidApp), androidBytes(androidFloor)),
+  });
+  report('Android bundle by package (bytes), app', topPackages(androidApp));
+  report('Android bundle by package (bytes), stack floor', topPackages(androidFloor));
+}
+
+async function startFigures(browser: Browser, rate: number, cpu: string): Promise<void> {
+  const starts: Record<'bare' | 'floor' | 'app' | 'floorWarm' | 'appWarm', Start[]> = {
+    bare: [],
+    floor: [],
+    app: [],
+    floorWarm: [],
+    appWarm: [],
+  };
+  const floorUrl = `http://127.0.0.1:${floorPort}/`;
+  // Interleaved, so that the machine's load falls on each alike; the ratios are taken start by start.
+  for (let run = 0; run < STARTS; run++) {
+    starts.bare.push(await startToText(browser, `http://127.0.0.1:${barePort}/`, 'Bare page', rate));
+    starts.floor.push(await startToText(browser, floorUrl, 'Floor row 1', rate));
+    starts.app.push(await startToText(browser, appUrl, '(device0)', rate));
+    starts.floorWarm.push(await startToText(browser, floorUrl, 'Floor row 1', rate, { warm: true }));
+    starts.appWarm.push(await startToText(browser, appUrl, '(device0)', rate, { warm: true }));
+  }
+  const perStart = (of: Start[], to: Start[], key: keyof Start) =>
+    spread(of.map((start, i) => start[key] / to[i][key]));
+  const figure = (name: string, of: Start[], floorStarts: Start[], extra: Record<string, unknown> = {}) =>
+    report(name, {
+      cpu,
+      ...extra,
+      ms: spread(of.map((start) => start.ms)),
+      busyMs: spread(of.map((start) => start.busyMs)),
+      ratioToFloor: perStart(of, floorStarts, 'ms'),
+      busyRatioToFloor: perStart(of, floorStarts, 'busyMs'),
+    });
+  figure('start → first text painted, bare Expo page', starts.bare, starts.floor);
+  figure('start → first row painted, stack floor', starts.floor, starts.floor);
+  figure('start → first catalogue row painted, empty cache', starts.app, starts.floor, {
+    catalogue: LIST_SIZE,
+  });
+  figure('warm start → first row painted, stack floor', starts.floorWarm, starts.floorWarm);
+  figure('warm start → first catalogue row painted, cache kept', starts.appWarm, starts.floorWarm, {
+    catalogue: LIST_SIZE,
+  });
+}
+
+async function workFigures(browser: Browser, rate: number, cpu: string, script: string): Promise<void> {
+  const work = await catalogueWork(browser, rate, script, BIG_CATALOGUE, 7);
+  const stage = (name: string) => spread(work.samples.map((sample: Stages) => sample[name]));
+  const derivation = stage('derivationPerKeystroke');
+  for (const name of ['decode', 'parse', 'read', 'sort', 'prepare', 'firstRows']) {
+    const ms = stage(name);
+    report(`catalogue ${name} (Latin-1 body bytes → first rows)`, {
+      cpu,
+      catalogue: BIG_CATALOGUE,
+      ms,
+      medianRatioToDerivation: ratio(ms.median, derivation.median),
+    });
+  }
+  report('display names computed per entry (body → first rows)', {
+    cpu,
+    catalogue: BIG_CATALOGUE,
+    times: work.displayNamesPerEntry,
+  });
+  report('row derivation per keystroke (in the browser)', {
+    cpu,
+    catalogue: BIG_CATALOGUE,
+    ms: derivation,
+  });
+}
+
+async function keyFigures(browser: Browser, rate: number, cpu: string, script: string): Promise<void> {
+  const typed = await keystrokes(browser, rate);
+  const listWork = await catalogueWork(browser, rate, script, LIST_SIZE, 7);
+  const listDerivation = spread(listWork.samples.map((sample: Stages) => sample.derivationPerKeystroke));
+  const listPainted = spread(typed.listPainted);
+  report('keystroke → list painted', {
+    cpu,
+    catalogue: LIST_SIZE,
+    keystrokes: typed.listPainted.length,
+    ms: listPainted,
+    overOneFrame: typed.listPainted.filter((ms) => ms > ONE_FRAME_MS).length,
+    medianRatioToDerivation: ratio(listPainted.median, listDerivation.median),
+    derivationMs: listDerivation,
+  });
+  report('keystroke → next paint (the typed character shown)', {
+    cpu,
+    catalogue: LIST_SIZE,
+    ms: spread(typed.nextPaint),
+    medianRatioToFrame: ratio(spread(typed.nextPaint).median, ONE_FRAME_MS),
+  });
+  const bareField = spread(await bareFieldKeystrokes(browser, rate));
+  report('keystroke → next paint, bare text field in the stack floor', {
+    cpu,
+    ms: bareField,
+    listPaintedRatioToBareField: ratio(listPainted.median, bareField.median),
+  });
+}
+
+async function scrollFigures(browser: Browser, rate: number, cpu: string): Promise<void> {
+  const frames = await scrolling(browser, rate);
+  report('scrolling the list: frame intervals', {
+    cpu,
+    catalogue: LIST_SIZE,
+    frames: frames.length,
+    ms: spread(frames),
+    over50ms: frames.filter((ms) => ms > 50).length,
+    dropped: frames.filter((ms) => ms > ONE_FRAME_MS * 1.5).length,
+    medianRatioToFrame: ratio(spread(frames).median, ONE_FRAME_MS),
+  });
 }
 
 main().catch((error: unknown) => {

@@ -48,25 +48,29 @@ function exportIn(cwd, args, failure) {
   }
 }
 
-// `npm run bench -- starts`: only the pairs of starts (starts.bench.ts), without the rest.
-const onlyStarts = process.argv[2] === 'starts';
+// BENCH_ONLY=start,keys runs only the figures named: `rows` (the Node row timings), `bytes`, `start`, `work`,
+// `keys`, `scroll` (bench/page.bench.ts) and `starts` (the pairs of starts, bench/starts.bench.ts). Unset, all run.
+const only = process.env.BENCH_ONLY?.split(',');
+const runs = (figure) => !only || only.includes(figure);
+const pageFigures = ['bytes', 'start', 'work', 'keys', 'scroll'];
 
-if (!onlyStarts) await run('rows.bench.ts');
+if (runs('rows')) await run('rows.bench.ts');
 
 const chromium = findChromium();
 if (!chromium) {
   console.error('No Chromium found (PATH or CHROMIUM_PATH): the browser benchmark is skipped.');
-} else if (onlyStarts) {
+} else if (pageFigures.some(runs) || runs('starts')) {
   exportWeb(env, { quiet: true, folder: webBuilds.bench, sourceMaps: true });
-  await run('starts.bench.ts', { CHROMIUM_PATH: chromium, ...earlierBuild() });
-} else {
-  exportWeb(env, { quiet: true, folder: webBuilds.bench, sourceMaps: true });
-  exportFloor('bare');
-  exportFloor('stack');
-  exportAndroidApp();
-  exportFloor('stack', 'android');
-  await run('page.bench.ts', { CHROMIUM_PATH: chromium });
-  await run('starts.bench.ts', { CHROMIUM_PATH: chromium, ...earlierBuild() });
+  if (pageFigures.some(runs)) {
+    exportFloor('bare');
+    exportFloor('stack');
+    if (runs('bytes')) {
+      exportAndroidApp();
+      exportFloor('stack', 'android');
+    }
+    await run('page.bench.ts', { CHROMIUM_PATH: chromium });
+  }
+  if (runs('starts')) await run('starts.bench.ts', { CHROMIUM_PATH: chromium, ...earlierBuild() });
 }
 
 /** The earlier build's folder for starts.bench.ts, or why there is none (the comparison is then skipped). */

@@ -54,7 +54,7 @@ function registerPush(): void {
 export async function startUp(): Promise<ThemeStore> {
   appConfig();
   installHttpOverrides(new MyHttpOverrides());
-  // The home screen's catalogue travels while the rest of start-up runs.
+  // The home screen's catalogue travels while the rest of start-up runs; a kept one is drawn meanwhile.
   sendAhead(catalogueRead);
   await Promise.all([restoreQueryCache(), platform().ready()]);
   const [theme] = await Promise.all([readThemeStore(), initTranslations()]);
@@ -173,12 +173,17 @@ type StartState =
 
 let started: Promise<ThemeStore> | undefined;
 
+/** Begins start-up, once for the life of the page, however often the root is drawn. */
+function startUpOnce(): Promise<ThemeStore> {
+  started ??= startUp();
+  return started;
+}
+
 /** Registered as the app's root component: runs start-up once, then shows the app. */
 export function VandrelRoot() {
   const [state, setState] = useState<StartState>({ phase: 'starting' });
   useEffect(() => {
-    started ??= startUp();
-    started.then(
+    startUpOnce().then(
       (theme) => setState({ phase: 'running', theme }),
       (error: unknown) =>
         setState({ phase: 'failed', message: error instanceof Error ? error.message : String(error) }),

@@ -8,6 +8,7 @@ import { limitAnswers } from '../../testing/limits';
 import { renderApp, renderPage } from '../../testing/render';
 import { requestsAnswered } from '../../testing/requests';
 import { closeRomServer, serveRom } from '../../testing/rom_server';
+import { startUp } from '../../main';
 import { CATALOGUE_PATH } from '../rom/catalogue';
 import { romListPath } from '../rom/roms';
 import { resetSentAhead } from './page_read';
@@ -126,6 +127,28 @@ describe('a start with a kept cache', () => {
     expect(await screen.findByText('(fuxi)')).toBeTruthy();
     await requestsAnswered();
     expect(romPaths(rom)).toEqual(coldRequests);
+  });
+
+  it('sends the catalogue ahead even when one is kept; the home screen draws the kept one and asks no second time', async () => {
+    const rom = await serveRom(answer(200, catalogueOf('vayu')));
+    await newRun();
+    const cold = await renderApp();
+    await requestsAnswered();
+    await keptWith('vayu');
+    cold.unmount();
+    stop?.();
+    stop = undefined;
+    queryClient.clear();
+    resetSentAhead();
+    rom.requests.length = 0;
+
+    await startUp();
+    await requestsAnswered();
+    expect(romPaths(rom)).toEqual([`GET ${CATALOGUE_PATH}`]);
+    await renderApp();
+    expect(screen.getByText('(vayu)')).toBeTruthy();
+    await requestsAnswered();
+    expect(romPaths(rom).filter((path) => path === `GET ${CATALOGUE_PATH}`)).toHaveLength(1);
   });
 
   it('drops a kept catalogue its reader now refuses, and never shows it', async () => {

@@ -18,6 +18,7 @@ import {
 import { romGet } from '../rom/request';
 import { romListPath, type EligibilityListWord } from '../rom/roms';
 import { SHORT_NEWS_PATH, shortNewsFromJson } from '../rom/short_news';
+import { readOnce } from './read_once';
 
 /**
  * How each kind of kept answer is read, by the first member of its key. The cache keeps answers as they arrived
@@ -44,7 +45,7 @@ type ReadOf<F extends Family> = ReturnType<(typeof readers)[F]>;
 export async function readerOf(key: QueryKey): Promise<Reader | undefined> {
   const family = key[0];
   if (typeof family !== 'string') return undefined;
-  if (Object.hasOwn(readers, family)) return readers[family as Family];
+  if (Object.hasOwn(readers, family)) return readOnce<unknown>(readers[family as Family]);
   return Object.hasOwn(laterReaders, family) ? laterReaders[family]() : undefined;
 }
 
@@ -55,7 +56,7 @@ function romRead<F extends Family>(
   kind: AnswerKind,
   options?: { withKey: boolean },
 ): RemoteRead<ReadOf<F>> {
-  const read = readers[family] as (answer: unknown) => ReadOf<F>;
+  const read = readOnce(readers[family] as (answer: unknown) => ReadOf<F>);
   return {
     key: [family, ...args],
     fetch: () => romGet(pathAndQuery, accepted(read), kind, options),

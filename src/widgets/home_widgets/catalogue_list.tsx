@@ -102,8 +102,8 @@ export const CatalogueList = memo(function CatalogueList({
         maintainVisibleContentPosition={{ disabled: true }}
         drawDistance={DRAW_DISTANCE}
         renderItem={renderItem}
-        keyExtractor={(row) => row.key}
-        getItemType={(row) => row.kind}
+        keyExtractor={rowKey}
+        getItemType={rowKind}
         extraData={renderItem}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
@@ -114,6 +114,10 @@ export const CatalogueList = memo(function CatalogueList({
     </>
   );
 });
+
+// The same functions on every render, so that a keystroke hands the list nothing new but its rows.
+const rowKey = (row: ListRow) => row.key;
+const rowKind = (row: ListRow) => row.kind;
 
 // Rows drawn beyond each edge, in points: the library draws 500 on the web (250 on a phone), and every row drawn
 // is rendered, laid out and measured again on each keystroke.

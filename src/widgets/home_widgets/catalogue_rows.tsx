@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../localization/translations';
 import type { StableRegionEntry } from '../../services/rom/documents';
-import { useThemeColors } from '../../theme_provider';
+import { useThemeColors, type ThemeColors } from '../../theme_provider';
 import { decorative, MIN_TOUCH_SIZE, touchTarget } from '../accessibility';
 import { useForwardGlyph, useLtrText } from '../reading_direction';
 import { OwnFirmwareLine } from './own_firmware';
@@ -54,12 +54,38 @@ export const OwnDeviceCard = memo(function OwnDeviceCard({
   );
 });
 
+/**
+ * The colours of the list's rows, as styles made once for each set of theme colours: on the web a style made by
+ * StyleSheet is resolved once, an inline one again on every render of every row, and each keystroke renders every
+ * row it changes.
+ */
+const rowColours = new WeakMap<ThemeColors, ReturnType<typeof makeRowColours>>();
+
+function makeRowColours(colors: ThemeColors) {
+  return StyleSheet.create({
+    header: { backgroundColor: colors.bgColor },
+    name: { color: colors.rbgColor },
+    codename: { color: colors.codename },
+    divider: { borderBottomColor: colors.divider },
+  });
+}
+
+function useRowColours() {
+  const colors = useThemeColors();
+  let made = rowColours.get(colors);
+  if (!made) {
+    made = makeRowColours(colors);
+    rowColours.set(colors, made);
+  }
+  return made;
+}
+
 /** The first word of a run of entries whose names begin alike. */
 export const GroupHeader = memo(function GroupHeader({ word }: { word: string }) {
-  const colors = useThemeColors();
+  const colours = useRowColours();
   return (
-    <View style={[styles.header, { backgroundColor: colors.bgColor }]} accessible accessibilityRole="header">
-      <Text style={[styles.headerText, { color: colors.rbgColor }]}>{word}</Text>
+    <View style={[styles.header, colours.header]} accessible accessibilityRole="header">
+      <Text style={[styles.headerText, colours.name]}>{word}</Text>
     </View>
   );
 });
@@ -72,18 +98,18 @@ interface EntryRowProps {
 
 /** One catalogue entry: its display name and code name, over the toolkit's divider line drawn as a border. */
 export const EntryRow = memo(function EntryRow({ name, codename, onOpen }: EntryRowProps) {
-  const colors = useThemeColors();
+  const colours = useRowColours();
   const ltr = useLtrText();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onOpen(name, codename)}
-      style={[styles.entry, { borderBottomColor: colors.divider }]}
+      style={[styles.entry, colours.divider]}
     >
       <View style={styles.entryRow}>
-        <Text style={[styles.entryName, { color: colors.rbgColor }]}>{name}</Text>
+        <Text style={[styles.entryName, colours.name]}>{name}</Text>
         <View style={styles.space5w} />
-        <Text style={[styles.codename, { color: colors.codename }]}>{ltr(`(${codename})`)}</Text>
+        <Text style={[styles.codename, colours.codename]}>{ltr(`(${codename})`)}</Text>
       </View>
     </Pressable>
   );
