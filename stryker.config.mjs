@@ -25,6 +25,11 @@ const testsUnder = process.env.MUTATE_TESTS;
 //   - `i <= bytes.length`: one more, empty, chunk.
 //   - the UTF-8 branch turned off or its names emptied (5 mutants): the general `new TextDecoder(charset)` below
 //     decodes "utf-8" and "utf8" the same.
+// - src/screens/download_roms.tsx, `log('ROOOOM : ', entry)` emptied: only the wording of a debug log line.
+// Survivors that jest cannot see but the browser roads catch:
+// - src/screens/download_roms.tsx, `let stableNotificationSent = true`: the test setup resets the flag before every
+//   test, so the first value is never read under jest; e2e/roms.e2e.ts counts the hook's one call per run on a
+//   fresh page.
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
