@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 // The query cache is written a moment after the catalogue arrives (the persister's throttle).
 const CACHE_WRITTEN_MS = 2_000;
@@ -24,6 +24,19 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.png': 'image/png',
 };
+
+/** Chromium with nothing of its own running beside the page: no updates, no sync, no first-run pages. */
+export function launchChromium(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
 
 /** A plain static server of an export: no compression, no caching, like a bare hosting would do. */
 export function serveStatic(dir: string, port: number): Promise<Server> {

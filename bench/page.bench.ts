@@ -6,7 +6,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildSync } from 'esbuild';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { listen } from '../local-services/common';
 import { webBuilds } from '../scripts/web_builds.cjs';
@@ -14,6 +14,7 @@ import { createPushStandIn } from '../local-services/push/server';
 import { createRomStandIn } from '../local-services/rom/server';
 import {
   AFTER_PAINT,
+  launchChromium,
   phoneContext,
   serveStatic,
   startToText,
@@ -273,15 +274,7 @@ async function main(): Promise<void> {
     await serveStatic(bareDist, barePort),
     await serveStatic(floorDist, floorPort),
   ];
-  const browser = await chromium.launch({
-    executablePath: env.CHROMIUM_PATH,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium(env.CHROMIUM_PATH);
   const script = buildSync({
     entryPoints: [join(__dirname, 'catalogue_work.ts')],
     bundle: true,

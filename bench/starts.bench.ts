@@ -5,14 +5,14 @@ import type { Server } from 'node:http';
 import { join } from 'node:path';
 
 import { Hono } from 'hono';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { listen, type StandInApp } from '../local-services/common';
 import { createPushStandIn } from '../local-services/push/server';
 import { createRomStandIn } from '../local-services/rom/server';
 import { webBuilds } from '../scripts/web_builds.cjs';
 import { CATALOGUE_PATH } from '../src/services/rom/catalogue';
-import { serveStatic, startToText, type Start } from './browser_starts';
+import { launchChromium, serveStatic, startToText, type Start } from './browser_starts';
 import { syntheticCatalogue } from './catalogue';
 import { ratio, report, spread } from './stats';
 
@@ -107,15 +107,7 @@ async function main(): Promise<void> {
   );
   const servers: Server[] = [await serveStatic(appDist, appPort)];
   if (baseDist) servers.push(await serveStatic(baseDist, basePort));
-  const browser = await chromium.launch({
-    executablePath: env.CHROMIUM_PATH,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium(env.CHROMIUM_PATH);
   const device = '/?device=devices/poco-f3.json';
   try {
     await cacheAgainstLateAnswer(browser, `http://127.0.0.1:${appPort}${device}`, delay);
