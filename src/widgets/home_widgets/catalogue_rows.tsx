@@ -106,11 +106,8 @@ export const EntryRow = memo(function EntryRow({ name, codename, onOpen }: Entry
       onPress={() => onOpen(name, codename)}
       style={[styles.entry, colours.divider]}
     >
-      <View style={styles.entryRow}>
-        <Text style={[styles.entryName, colours.name]}>{name}</Text>
-        <View style={styles.space5w} />
-        <Text style={[styles.codename, colours.codename]}>{ltr(`(${codename})`)}</Text>
-      </View>
+      <Text style={[styles.entryName, colours.name]}>{name}</Text>
+      <Text style={[styles.entryCodename, colours.codename]}>{ltr(`(${codename})`)}</Text>
     </Pressable>
   );
 });
@@ -127,8 +124,8 @@ const styles = StyleSheet.create({
   header: { padding: 10, marginBottom: 10, alignItems: 'center' },
   headerText: { fontSize: 18 },
   divider: { height: StyleSheet.hairlineWidth },
-  entry: { borderBottomWidth: StyleSheet.hairlineWidth },
-  entryRow: {
+  entry: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
@@ -136,5 +133,7 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_SIZE,
   },
   entryName: { fontSize: 16, flexShrink: 1 },
+  // The gap is a margin rather than a spacer view: each row drawn is a few elements fewer on every keystroke.
+  entryCodename: { fontSize: 14, marginStart: 5 },
   codename: { fontSize: 14 },
 });
