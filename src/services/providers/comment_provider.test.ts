@@ -292,6 +292,30 @@ describe('changeLangueage', () => {
     expect(holder.onlyLangComments).toBe(true);
     expect(notified).toBe(2);
   });
+
+  it('stops telling a listener once it unsubscribes, and still tells the others', () => {
+    const heard: string[] = [];
+    const stop = holder.subscribe(() => heard.push('gone'));
+    holder.subscribe(() => heard.push('stays'));
+    holder.changeLangueage();
+    stop();
+    holder.changeLangueage();
+    expect(heard).toEqual(['gone', 'stays', 'stays']);
+    expect(notified).toBe(2);
+  });
+
+  it('tells every listener of a change, also when one unsubscribes another while being told', () => {
+    const heard: string[] = [];
+    let stopSecond = () => false;
+    holder.subscribe(() => {
+      heard.push('first');
+      stopSecond();
+    });
+    stopSecond = holder.subscribe(() => heard.push('second'));
+    holder.changeLangueage();
+    holder.changeLangueage();
+    expect(heard).toEqual(['first', 'second', 'first']);
+  });
 });
 
 describe('getTotalComment', () => {
