@@ -10,6 +10,9 @@ function nested(levels: number): unknown {
 const cyclic: unknown[] = ['a'];
 cyclic.push(cyclic);
 
+// Not a cycle: the same list twice side by side prints in full both times.
+const shared = ['x'];
+
 const refusing = new Proxy(
   {},
   {
@@ -42,6 +45,7 @@ describe('text helpers', () => {
     ['a null-prototype object', Object.create(null), '[object Object]'],
     ['a list holding a hostile object', ['a', { toString: 1 }], '[a, [object Object]]'],
     ['a list holding itself', cyclic, '[a, […]]'],
+    ['a list holding one list twice', [shared, [shared]], '[[x], [[x]]]'],
     ['a proxy that refuses every lookup', refusing, '[object]'],
   ])('prints %s', (_name, value, text) => {
     expect(textOf(value)).toBe(text);

@@ -139,12 +139,15 @@ describe('readAppExistsAnswer', () => {
     });
   });
 
-  it.each(['13.0.8.1-beta', '', ' 42', '4.2', '9007199254740993'])('keeps no version code for %j', (code) => {
-    const [entry] = readAppExistsAnswer({
-      data: [known({ apks: [{ version_code: code, link: '/l' }] })],
-    }).data;
-    expect(entry).toMatchObject({ versionCode: null });
-  });
+  it.each(['13.0.8.1-beta', '', ' 42', '4.2', '9007199254740993', '1e3', '0x1A', '-5', '42 '])(
+    'keeps no version code for %j',
+    (code) => {
+      const [entry] = readAppExistsAnswer({
+        data: [known({ apks: [{ version_code: code, link: '/l' }] })],
+      }).data;
+      expect(entry).toMatchObject({ versionCode: null });
+    },
+  );
 
   it('keeps the largest version code JavaScript holds exactly', () => {
     const [entry] = readAppExistsAnswer({

@@ -1,9 +1,13 @@
-import { fakePlatform } from '../../testing/fakes';
+import { redact } from '../../log';
+import { fakePlatform, fakePush } from '../../testing/fakes';
 import {
   buildIdentityOf,
+  getAndroidId,
   readBuildData,
+  readMarketName,
   readShownVersion,
   REFUSED_BUILD_DATA,
+  setMIUI,
   withMarketName,
   _readAndroidBuildData,
 } from './identification';
@@ -75,5 +79,40 @@ describe('shown version', () => {
   ])('with the properties %j is %j', async (properties, shown) => {
     fakePlatform().phone.properties = properties;
     expect(await readShownVersion()).toBe(shown);
+  });
+});
+
+describe("the phone's own values", () => {
+  it.each([
+    [{ 'ro.product.marketname': 'POCO F3' }, 'POCO F3'],
+    [{ 'ro.product.marketname': null }, ''],
+    [{}, ''],
+  ])('reads the market name from %j as %j', async (properties, marketName) => {
+    fakePlatform().phone.properties = properties;
+    expect(await readMarketName()).toBe(marketName);
+  });
+
+  it.each([
+    [
+      {
+        'ro.build.version.incremental': 'V14.0.6.0.TKHMIXM',
+        'ro.mi.os.version.incremental': 'OS1.0.1.0.TKHMIXM',
+      },
+      [
+        ['miuiver', 'V14.0.6.0.TKHMIXM'],
+        ['region', 'MIXM'],
+      ],
+    ],
+    [{}, [['miuiver_beta', 'null']]],
+  ])('tags the build version of %j', async (properties, tags) => {
+    fakePlatform().phone.properties = properties;
+    await setMIUI();
+    expect(fakePush().sentTags()).toEqual(tags);
+  });
+
+  it('gives the Android ID and keeps it out of every later log line', async () => {
+    fakePlatform().phone.androidId = 'a1b2c3d4e5f60789';
+    await expect(getAndroidId()).resolves.toBe('a1b2c3d4e5f60789');
+    expect(redact('login by a1b2c3d4e5f60789')).toBe('login by [redacted]');
   });
 });

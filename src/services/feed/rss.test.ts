@@ -12,7 +12,9 @@ describe('RSS 2.0 feed', () => {
           <pubDate>Sun, 20 Dec 2026 09:00:00 GMT</pubDate>
           <enclosure url="https://news.example/a.jpg" length="1" type="image/jpeg"/></item>
         <item><title><![CDATA[Caf&eacute; & <b>bold</b>]]></title><link>https://news.example/b</link></item>
-        <item><title>Empty picture &amp; no date</title><enclosure url=""/></item>`),
+        <item><title>Empty picture &amp; no date</title><enclosure url=""/></item>
+        <item><title type="text">Two pictures</title><link rel="self">https://news.example/c</link>
+          <enclosure url="https://news.example/c1.jpg"/><enclosure url="https://news.example/c2.jpg"/></item>`),
     );
     expect(parsed.items).toEqual([
       {
@@ -28,6 +30,12 @@ describe('RSS 2.0 feed', () => {
         enclosureUrl: undefined,
       },
       { title: 'Empty picture & no date', link: undefined, pubDate: undefined, enclosureUrl: '' },
+      {
+        title: 'Two pictures',
+        link: 'https://news.example/c',
+        pubDate: undefined,
+        enclosureUrl: 'https://news.example/c1.jpg',
+      },
     ]);
   });
 
@@ -55,6 +63,12 @@ describe('pubDate', () => {
     ['20 Dec 2026 04:00:00 EST', '2026-12-20T09:00:00Z'],
     ['Sun, 20 Dec 26 09:00 UT', '2026-12-20T09:00:00Z'],
     ['2026-12-20T09:00:00Z', '2026-12-20T09:00:00Z'],
+    // No zone is GMT; a zone or month in any case; offsets west of UTC and with minutes; blanks around.
+    ['Sun, 20 Dec 2026 09:00:00', '2026-12-20T09:00:00Z'],
+    ['sun, 20 DEC 2026 01:00:00 pst', '2026-12-20T09:00:00Z'],
+    ['Sun, 20 Dec 2026 04:00:00 -0500', '2026-12-20T09:00:00Z'],
+    ['Sun, 20 Dec 2026 14:30:00 +0530', '2026-12-20T09:00:00Z'],
+    ['  Sun, 20 Dec 2026 09:00:00 GMT\n', '2026-12-20T09:00:00Z'],
   ])('reads %j as %s', (text, instant) => {
     expect(parsePubDate(text)).toEqual({ moment: new Date(instant), utc: true });
   });

@@ -129,6 +129,8 @@ describe('dioPost answers', () => {
     ['text/plain', '{"a":1}', '{"a":1}'],
     ['text/html; charset=utf-8', '<b>Too many requests</b>', '<b>Too many requests</b>'],
     ['application/jsonp', '{}', '{}'],
+    ['text/ld+json', '{"a":1}', '{"a":1}'],
+    ['application/json ; charset=utf-8', '{"a":1}', { a: 1 }],
   ])('decode a %s body %j', async (contentType, text, body) => {
     await serve(answer(200, text, contentType));
     await expect(new Api().dioPost('comment/getAvg')).resolves.toEqual({ status: 200, body });

@@ -22,7 +22,7 @@ describe('catalogue entries', () => {
     expect(displayName(t(modelname))).toBe(shown);
   });
 
-  it('sorts by the lower-cased display name, by code units, prefixes first', () => {
+  it('sorts by the lower-cased display name, by code units, prefixes first, equal names as listed', () => {
     const names = [
       'Xiaomi 12',
       'XIAOMI 12',
@@ -30,6 +30,7 @@ describe('catalogue entries', () => {
       'POCO F3',
       'Redmi 9',
       'Redmi 9A',
+      'REDMI 9',
       'redmi 10',
       'Édition',
       'Zeta',
@@ -40,6 +41,7 @@ describe('catalogue entries', () => {
       'POCO F3',
       'redmi 10',
       'Redmi 9',
+      'REDMI 9',
       'Redmi 9A',
       'XIAOMI 12',
       'Zeta',

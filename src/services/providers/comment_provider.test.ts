@@ -1,3 +1,7 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
 import { installConfig } from '../../config';
 import { installPlatform } from '../../platform';
 import { FakePlatform } from '../../platform/fake';
@@ -6,6 +10,7 @@ import { answer, startTestServer, type Handler, type TestServer } from '../../te
 import { TOKEN_KEY } from '../helpers/token';
 import { JsonTypeError } from '../../net/json/reader';
 import {
+  CommentContext,
   CommentProvider,
   mainLabel,
   objectKey,
@@ -205,6 +210,19 @@ describe.each(loads)('$name', (load) => {
   });
 });
 
+describe('before any load', () => {
+  it('holds nothing to show and lists only the device language', () => {
+    expect([
+      holder.comments,
+      holder.totalComments,
+      holder.allRates,
+      holder.myOldComment,
+      holder.avgOfOne,
+      holder.onlyLangComments,
+    ]).toEqual([[], [], [], {}, undefined, true]);
+  });
+});
+
 describe('getAvgOfOne', () => {
   it('gives the summary it holds, or one with every member absent when the request fails', async () => {
     routes['comment/getAvgOfOne'] = json({ avg: 4.5, count: 2 });
@@ -270,6 +288,7 @@ describe('deleteComment', () => {
   it.each([
     ['taken', json({ deleted: 'c1' })],
     ['refused', json({ message: 'Not yours' }, 403)],
+    ['not answered', destroy],
   ])('reloads the counts when the delete is %s', async (_name, handler) => {
     routes['comment/delete'] = handler;
     routes['comment/getAvg'] = json(loads[1].answer);
@@ -291,6 +310,40 @@ describe('changeLangueage', () => {
     holder.changeLangueage();
     expect(holder.onlyLangComments).toBe(true);
     expect(notified).toBe(2);
+  });
+
+  it('redraws a component that watches the holder it is given', async () => {
+    function Filter() {
+      return createElement(Text, null, CommentContext.useWatch().onlyLangComments ? 'only' : 'all');
+    }
+    render(createElement(CommentContext.Provider, { value: holder }, createElement(Filter)));
+    expect(screen.getByText('only')).toBeOnTheScreen();
+    await act(async () => holder.changeLangueage());
+    expect(screen.getByText('all')).toBeOnTheScreen();
+  });
+
+  it('stops telling a listener once it unsubscribes, and still tells the others', () => {
+    const heard: string[] = [];
+    const stop = holder.subscribe(() => heard.push('gone'));
+    holder.subscribe(() => heard.push('stays'));
+    holder.changeLangueage();
+    stop();
+    holder.changeLangueage();
+    expect(heard).toEqual(['gone', 'stays', 'stays']);
+    expect(notified).toBe(2);
+  });
+
+  it('tells every listener of a change, also when one unsubscribes another while being told', () => {
+    const heard: string[] = [];
+    let stopSecond: () => void = () => undefined;
+    holder.subscribe(() => {
+      heard.push('first');
+      stopSecond();
+    });
+    stopSecond = holder.subscribe(() => heard.push('second'));
+    holder.changeLangueage();
+    holder.changeLangueage();
+    expect(heard).toEqual(['first', 'second', 'first']);
   });
 });
 
@@ -319,6 +372,14 @@ describe('getTotalComment', () => {
       0,
     ],
     ['another device of the same key', [count({ ...recoveryId, model: 'alioth_in' }, 3)], 'RECOVERY', rom, 0],
+    ['another brand of the same key', [count({ ...recoveryId, brand: 'Redmi K40' }, 3)], 'RECOVERY', rom, 0],
+    [
+      'another build of the device',
+      [count({ ...recoveryId, objectId: 'other.zip-0f1e2d' }, 3)],
+      'RECOVERY',
+      rom,
+      0,
+    ],
     [
       'a key of another kind',
       [count({ ...recoveryId, objectId: rom.recovery, type: 'FASTBOOT' }, 2)],

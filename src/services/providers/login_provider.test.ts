@@ -155,6 +155,14 @@ describe('changeNickname', () => {
     expect(notified).toBe(1);
   });
 
+  it('ends the session and gives null when nothing answers', async () => {
+    await logInFirst();
+    await server.close();
+    await expect(holder.changeNickname('Bob')).resolves.toBeNull();
+    expect(holder.loginResult).toEqual({});
+    expect(notified).toBe(1);
+  });
+
   it('ends the session when refused, keeping the stored token', async () => {
     await logInFirst();
     reply = answer(400, 'Nickname too long', 'text/plain');
