@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
 import { installConfig } from '../config';
@@ -8,6 +9,7 @@ import { testConfig } from '../testing/config';
 import { fakePlatform as fake, fakePush as pushed } from '../testing/fakes';
 import { answer, startTestServer, type TestServer } from '../testing/http_server';
 import { renderApp, settle } from '../testing/render';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { sendAhead } from '../services/cache/page_read';
 import { catalogueRead } from '../services/cache/remote_reads';
 import { requestsAnswered } from '../testing/requests';
@@ -47,6 +49,94 @@ describe('ChooseDevice in each direction', () => {
       expect(StyleSheet.flatten(chevron.props.style).transform).toEqual(chevronTransform);
       expect(screen.getAllByText(codenameText)).toHaveLength(2);
       expect(fake().callsOf('system.reload')).toEqual([]);
+    },
+  );
+});
+
+describe('ChooseDevice colours', () => {
+  const styleOf = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style);
+  // The drawn box of a chip or the underline of a tab: the last view inside the pressable.
+  const innerView = (element: ReactTestInstance) => element.findAll((node) => node.type === 'View').at(-1)!;
+
+  it.each([
+    [
+      'light',
+      false,
+      { text: '#010101', strong: '#000000', bar: '#ffffff', chip: '#ffffff', chipEdge: '#f1f1f1' },
+      'rgba(0, 0, 0, 0.122)',
+    ],
+    [
+      'dark',
+      true,
+      { text: '#ffffff', strong: '#ffffff', bar: '#000000', chip: '#000000', chipEdge: '#272727' },
+      'rgba(255, 255, 255, 0.122)',
+    ],
+  ])(
+    'in %s mode, tabs, chips and rows the bar, tabs, chips and rows take the theme and accent colours',
+    async (_mode, dark, c, divider) => {
+      const accent = '#2196f3';
+      fake().preferenceValues.set('color', 0xff2196f3);
+      fake().preferenceValues.set('isDarkMode', dark);
+      fake().phone.build = { product: 'agate_global', model: '21081111RG' };
+      await renderApp();
+      await screen.findByText('Your device');
+
+      expect(styleOf(screen.getByTestId('home-app-bar'))).toEqual({ backgroundColor: c.bar });
+      // The logo fills its box and is kept on disk, so that a start without a network still shows it.
+      expect(screen.getByLabelText('Vandrel logo').props).toMatchObject({
+        source: [{ uri: 'http://127.0.0.1:9/logo.png' }],
+        contentFit: 'cover',
+        cachePolicy: 'disk',
+      });
+      const settings = screen.getByTestId('settings-button');
+      const gear = within(settings).getByText(String.fromCodePoint(Ionicons.glyphMap['settings-outline']), {
+        includeHiddenElements: true,
+      });
+      expect(styleOf(gear)).toMatchObject({ color: c.strong, fontSize: 26 });
+      // The strip is not focusable itself; assistive technology reads its role from the props.
+      expect(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' })).toBeTruthy();
+
+      const tab = (name: string) => screen.getByRole('tab', { name });
+      expect(styleOf(within(tab('MIUI')).getByText('MIUI'))).toEqual({
+        fontSize: 20,
+        fontWeight: '500',
+        color: c.text,
+      });
+      expect(styleOf(innerView(tab('MIUI'))).backgroundColor).toBe(accent);
+      expect(styleOf(within(tab('News')).getByText('News'))).toEqual({
+        fontSize: 18,
+        fontWeight: '300',
+        color: '#4e4e4e',
+      });
+      expect(styleOf(innerView(tab('News'))).backgroundColor).toBeUndefined();
+
+      const chip = (name: string) => screen.getByRole('radio', { name });
+      expect(screen.UNSAFE_getByProps({ accessibilityRole: 'radiogroup' }).props.accessibilityLabel).toBe(
+        'Devices',
+      );
+      expect(
+        screen.getAllByRole('radio').map((radio) => within(radio).getByText(/./).props.children),
+      ).toEqual(['All', 'Redmi', 'POCO', 'MiPad', 'MIX']);
+      expect(styleOf(innerView(chip('All')))).toMatchObject({ backgroundColor: accent, borderColor: accent });
+      expect(styleOf(within(chip('All')).getByText('All'))).toEqual({ color: '#ffffff', fontWeight: '600' });
+      expect(styleOf(innerView(chip('MIX')))).toMatchObject({
+        backgroundColor: c.chip,
+        borderColor: c.chipEdge,
+      });
+      expect(styleOf(within(chip('MIX')).getByText('MIX'))).toEqual({ color: c.strong, fontWeight: '400' });
+
+      const own = within(screen.getByTestId('own-device'));
+      expect(styleOf(screen.getByText('Your device'))).toEqual({ color: accent });
+      expect(styleOf(own.getByText('POCO F3'))).toMatchObject({ color: c.strong });
+      expect(styleOf(own.getByText('(agate)'))).toMatchObject({ color: '#757575' });
+
+      const [header] = screen.getAllByRole('header');
+      expect(styleOf(header)).toMatchObject({ backgroundColor: c.bar });
+      expect(styleOf(within(header).getByText('POCO'))).toMatchObject({ color: c.strong });
+      const entry = screen.getByRole('button', { name: /^POCO X3 Pro/ });
+      expect(styleOf(entry)).toMatchObject({ borderBottomColor: divider });
+      expect(styleOf(within(entry).getByText('POCO X3 Pro'))).toMatchObject({ color: c.strong });
+      expect(styleOf(within(entry).getByText('(vayu)'))).toMatchObject({ color: '#757575' });
     },
   );
 });
