@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { requestLog } from '../../../local-services/request_log';
 import { readDeviceProfile } from '../../platform/web/profile';
@@ -48,6 +49,19 @@ describe('HiddenActTab on the ROM stand-in', () => {
     // The CIT package is not installed: its circle stays empty.
     expect(screen.queryByTestId('icon-com.miui.cit')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it("names each card's icon after its app and draws the texts in the theme's text colour", async () => {
+    await showTab();
+    const card = within(screen.getByTestId('activity-Battery usage details'));
+    const security = profile.installedApps.find((app) => app.packageName === 'com.miui.securitycenter')!;
+    expect(card.getByLabelText('Security icon').props.source).toEqual({ uri: security.icon });
+    expect(StyleSheet.flatten(card.getByText('Battery usage details').props.style)).toMatchObject({
+      color: '#010101',
+    });
+    expect(StyleSheet.flatten(card.getByText('com.miui.securitycenter').props.style)).toMatchObject({
+      color: '#010101',
+    });
   });
 
   it('starts the explicit component of a card', async () => {
