@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { requestLog } from '../../local-services/request_log';
 import { fakePlatform as fake } from '../testing/fakes';
@@ -36,6 +37,19 @@ describe('own-device card: is my phone up to date?', () => {
     expect(within(screen.getByTestId('own-device')).getByText('(garnet)')).toBeTruthy();
     expect(await stableRequests()).toEqual(['/apps/vandrel_apiv2/zorvane.php?t=stable&code=garnet']);
 
+    // The newer build reads as a link: bold and underlined, in the page's text colour.
+    expect(StyleSheet.flatten(firmware.getByText('OS1.0.12.0.UNRMIXM').props.style)).toMatchObject({
+      color: '#000000',
+    });
+    expect(StyleSheet.flatten(firmware.getByText('Update available: OS2.0.4.0.VNRMIXM').props.style)).toEqual(
+      {
+        fontSize: 14,
+        flexShrink: 1,
+        fontWeight: '600',
+        textDecorationLine: 'underline',
+        color: '#000000',
+      },
+    );
     fireEvent.press(firmware.getByRole('button', { name: 'Update available: OS2.0.4.0.VNRMIXM' }));
     expect(await screen.findByText('RECOVERY')).toBeTruthy();
     expect(screen.getByText('Global')).toBeTruthy();
@@ -60,7 +74,11 @@ describe('own-device card: is my phone up to date?', () => {
     await renderApp();
     const firmware = within(await screen.findByTestId('own-firmware'));
     expect(firmware.getByText(running)).toBeTruthy();
-    expect(firmware.getByText(state)).toBeTruthy();
+    expect(StyleSheet.flatten(firmware.getByText(state).props.style)).toEqual({
+      fontSize: 14,
+      flexShrink: 1,
+      color: '#000000',
+    });
     expect(firmware.queryByRole('button')).toBeNull();
   });
 
