@@ -12,6 +12,7 @@ import { renderApp, settle } from '../testing/render';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { sendAhead } from '../services/cache/page_read';
 import { catalogueRead } from '../services/cache/remote_reads';
+import { DeviceDownload } from './device_download';
 import { requestsAnswered } from '../testing/requests';
 
 const catalogue = [
@@ -72,7 +73,7 @@ describe('ChooseDevice colours', () => {
       'rgba(255, 255, 255, 0.122)',
     ],
   ])(
-    'in %s mode, tabs, chips and rows the bar, tabs, chips and rows take the theme and accent colours',
+    'in %s mode, the bar, tabs, chips and rows take the theme and accent colours',
     async (_mode, dark, c, divider) => {
       const accent = '#2196f3';
       fake().preferenceValues.set('color', 0xff2196f3);
@@ -163,6 +164,11 @@ describe('ChooseDevice', () => {
     fireEvent.press(screen.getByTestId('own-device'));
     expect(await screen.findByText('MIUI Stable')).toBeTruthy();
     expect(screen.getAllByText('Xiaomi 11T').length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_getByType(DeviceDownload).props.route.params).toEqual({
+      modelName: 'Xiaomi 11T',
+      codename: 'agate',
+      isThisDevice: true,
+    });
 
     expect(pushed().sentTags()).toEqual(
       expect.arrayContaining([
@@ -171,6 +177,17 @@ describe('ChooseDevice', () => {
         ['region', 'MIXM'],
       ]),
     );
+  });
+
+  it('opens the page of a tapped entry as another phone than this one', async () => {
+    await renderApp();
+    fireEvent.press(await screen.findByText('POCO X3 Pro'));
+    expect(await screen.findByText('MIUI Stable')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(DeviceDownload).props.route.params).toEqual({
+      modelName: 'POCO X3 Pro',
+      codename: 'vayu',
+      isThisDevice: false,
+    });
   });
 
   it('filters by search text and brand chip, and the own card follows the first entry', async () => {

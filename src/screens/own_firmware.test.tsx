@@ -6,6 +6,7 @@ import { fakePlatform as fake } from '../testing/fakes';
 import { renderApp } from '../testing/render';
 import { requestsAnswered } from '../testing/requests';
 import { startRomStandIn } from '../testing/rom_stand_in';
+import { DownloadRomDetail } from './dowmload_rom_detail';
 
 let stand: Awaited<ReturnType<typeof startRomStandIn>>;
 const stableRequests = async () =>
@@ -54,6 +55,11 @@ describe('own-device card: is my phone up to date?', () => {
     expect(await screen.findByText('RECOVERY')).toBeTruthy();
     expect(screen.getByText('Global')).toBeTruthy();
     expect(screen.getAllByText('OS2.0.4.0.VNRMIXM').length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_getByType(DownloadRomDetail).props.route.params).toEqual({
+      selectedRom: expect.objectContaining({ lstest: 'OS2.0.4.0.VNRMIXM' }),
+      modelName: 'POCO X6 5G',
+      codename: 'garnet',
+    });
   });
 
   it.each([
