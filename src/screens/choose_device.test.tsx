@@ -57,7 +57,8 @@ describe('ChooseDevice in each direction', () => {
 describe('ChooseDevice colours', () => {
   const styleOf = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style);
   // The drawn box of a chip or the underline of a tab: the last view inside the pressable.
-  const innerView = (element: ReactTestInstance) => element.findAll((node) => node.type === 'View').at(-1)!;
+  const innerView = (element: ReactTestInstance) =>
+    element.findAll((node) => (node.type as string) === 'View').at(-1)!;
 
   it.each([
     [
@@ -90,9 +91,12 @@ describe('ChooseDevice colours', () => {
         cachePolicy: 'disk',
       });
       const settings = screen.getByTestId('settings-button');
-      const gear = within(settings).getByText(String.fromCodePoint(Ionicons.glyphMap['settings-outline']), {
-        includeHiddenElements: true,
-      });
+      const gear = within(settings).getByText(
+        String.fromCodePoint(Number(Ionicons.glyphMap['settings-outline'])),
+        {
+          includeHiddenElements: true,
+        },
+      );
       expect(styleOf(gear)).toMatchObject({ color: c.strong, fontSize: 26 });
       // The strip is not focusable itself; assistive technology reads its role from the props.
       expect(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' })).toBeTruthy();

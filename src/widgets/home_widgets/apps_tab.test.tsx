@@ -48,7 +48,7 @@ const styleOf = (element: ReactTestInstance) => StyleSheet.flatten(element.props
 /** The nearest view around an element: what draws its background. */
 function viewAround(element: ReactTestInstance): ReactTestInstance {
   let node = element.parent;
-  while (node !== null && node.type !== 'View') node = node.parent;
+  while (node !== null && (node.type as string) !== 'View') node = node.parent;
   if (node === null) throw new Error('no view around the element');
   return node;
 }
@@ -168,7 +168,7 @@ describe('the update list', () => {
     const notice = screen.getByText('Updates shown here may not work on Global ROMs.');
     expect(styleOf(notice)).toMatchObject({ color: '#ffffff' });
     expect(styleOf(viewAround(notice))).toMatchObject({ backgroundColor: '#ff5454' });
-    const warning = screen.getByText(String.fromCodePoint(Ionicons.glyphMap.warning), {
+    const warning = screen.getByText(String.fromCodePoint(Number(Ionicons.glyphMap.warning)), {
       includeHiddenElements: true,
     });
     expect(styleOf(warning)).toMatchObject({ color: '#ffffff', fontSize: 28 });

@@ -37,7 +37,10 @@ describe('search box', () => {
         backgroundColor: box,
       });
       const icon = screen.getByTestId('search-icon', { includeHiddenElements: true });
-      expect(icon.props.children).toEqual([String.fromCodePoint(Ionicons.glyphMap.search), undefined]);
+      expect(icon.props.children).toEqual([
+        String.fromCodePoint(Number(Ionicons.glyphMap.search)),
+        undefined,
+      ]);
       expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ color: '#8f8f8f' });
     },
   );
