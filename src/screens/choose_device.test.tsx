@@ -64,13 +64,27 @@ describe('ChooseDevice colours', () => {
     [
       'light',
       false,
-      { text: '#010101', strong: '#000000', bar: '#ffffff', chip: '#ffffff', chipEdge: '#f1f1f1' },
+      {
+        text: '#010101',
+        strong: '#000000',
+        bar: '#ffffff',
+        chip: '#ffffff',
+        chipEdge: '#f1f1f1',
+        panel: '#f1f1f1',
+      },
       'rgba(0, 0, 0, 0.122)',
     ],
     [
       'dark',
       true,
-      { text: '#ffffff', strong: '#ffffff', bar: '#000000', chip: '#000000', chipEdge: '#272727' },
+      {
+        text: '#ffffff',
+        strong: '#ffffff',
+        bar: '#000000',
+        chip: '#000000',
+        chipEdge: '#272727',
+        panel: '#272727',
+      },
       'rgba(255, 255, 255, 0.122)',
     ],
   ])(
@@ -115,6 +129,14 @@ describe('ChooseDevice colours', () => {
       });
       expect(styleOf(innerView(tab('News'))).backgroundColor).toBeUndefined();
 
+      expect(styleOf(screen.getByText('Devices'))).toMatchObject({ color: '#91919e' });
+      expect(styleOf(screen.getByTestId('catalogue-panel'))).toMatchObject({ backgroundColor: c.panel });
+      // Neither sideways strip, the tabs nor the chips, shows a scroll bar.
+      const strips = screen.UNSAFE_getAllByProps({ horizontal: true });
+      expect(strips.map((strip) => strip.props.showsHorizontalScrollIndicator)).toEqual(
+        strips.map(() => false),
+      );
+      expect(strips.length).toBeGreaterThan(0);
       const chip = (name: string) => screen.getByRole('radio', { name });
       expect(screen.UNSAFE_getByProps({ accessibilityRole: 'radiogroup' }).props.accessibilityLabel).toBe(
         'Devices',

@@ -104,6 +104,8 @@ describe('own-device card: is my phone up to date?', () => {
       () => pocoX6('V816.0.8.0.UNRINXM', 'OS1.0.8.0.UNRINXM', 'garnetp_in'),
       '(garnet)',
     ],
+    // The build the phone shows is not known: nothing to compare.
+    ['a phone that shows no build', () => pocoX6('', null), '(garnet)'],
   ])('with %s stays as it was', async (_, phone, codename) => {
     phone();
     await renderApp();
