@@ -81,6 +81,13 @@ describe('the data consent', () => {
           'apps@vandrel.invalid.',
       ),
     ).toBeTruthy();
+    expect(styleOf(screen.getByText('Why do we send the list of your apps to the API?'))).toEqual({
+      fontSize: 17,
+      fontWeight: '600',
+      color: '#010101',
+    });
+    expect(styleOf(screen.getByText(/^We can check for an update/))).toEqual({ color: '#010101' });
+    expect(styleOf(screen.getByText(/^This app \(section\)/))).toEqual({ color: '#010101' });
     expect(styleOf(screen.getByText('Reject'))).toMatchObject({ color: '#f44336' });
     expect(styleOf(screen.getByText('Accept'))).toMatchObject({ color: '#4caf50' });
     // The list is read, but it stays on the phone.
@@ -177,6 +184,12 @@ describe('the update list', () => {
     const galleryIcon = profile.installedApps.find((app) => app.packageName === 'com.miui.gallery')!.icon;
     expect(gallery.getByLabelText('Gallery - Photo Manager & Editor icon').props.source).toEqual({
       uri: galleryIcon,
+    });
+    expect(styleOf(gallery.getByLabelText('Gallery - Photo Manager & Editor icon'))).toEqual({
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      backgroundColor: 'rgba(0, 0, 0, 0.000)',
     });
     expect(styleOf(gallery.getByText('Gallery - Photo Manager & Editor'))).toMatchObject({
       color: '#010101',
