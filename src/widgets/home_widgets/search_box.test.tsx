@@ -49,6 +49,9 @@ describe('search box', () => {
     fake().preferenceValues.set('color', 0xff2196f3);
     await renderApp();
     const field = screen.getByPlaceholderText('Search devices');
+    // The field keeps its name for screen readers once the hint has gone.
+    fireEvent.changeText(field, 'poco');
+    expect(screen.getByLabelText('Search devices')).toBe(field);
     const outline = () => {
       const style = StyleSheet.flatten(screen.getByTestId('search-box').props.style);
       return [style.borderWidth, style.borderColor];
