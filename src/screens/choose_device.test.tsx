@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { installConfig } from '../config';
@@ -214,6 +215,40 @@ describe('ChooseDevice', () => {
       codename: 'vayu',
       isThisDevice: false,
     });
+  });
+
+  it('asks for the catalogue again when pulled: a failure keeps the list under a note, an answer replaces it', async () => {
+    await renderApp();
+    await screen.findByText('POCO X3 Pro');
+    const pull = async () => {
+      const [list] = screen
+        .getByTestId('catalogue-panel')
+        .findAll((node) => node.props.refreshControl !== undefined);
+      const { refreshControl } = list.props as {
+        refreshControl: ReactElement<{ onRefresh: () => void; refreshing: boolean }>;
+      };
+      await act(async () => refreshControl.props.onRefresh());
+      await requestsAnswered();
+    };
+
+    await server.close();
+    server = await startTestServer(answer(500, '[]'));
+    installConfig(testConfig({ romBaseUrl: server.url }));
+    await pull();
+    expect(server.requests.map(({ url }) => url)).toEqual([CATALOGUE_PATH]);
+    expect(screen.getByText(/^Could not refresh — as of /)).toBeTruthy();
+    expect(screen.getByText('POCO X3 Pro')).toBeTruthy();
+
+    await server.close();
+    server = await startTestServer(
+      answer(200, JSON.stringify([{ modelname: 'Redmi Pad', codename: 'yunluo' }])),
+    );
+    installConfig(testConfig({ romBaseUrl: server.url }));
+    await pull();
+    expect(server.requests.map(({ url }) => url)).toEqual([CATALOGUE_PATH]);
+    expect(screen.getByText('Redmi Pad')).toBeTruthy();
+    expect(screen.queryByText('POCO X3 Pro')).toBeNull();
+    expect(screen.queryByText(/^Could not refresh/)).toBeNull();
   });
 
   it('filters by search text and brand chip, and the own card follows the first entry', async () => {
