@@ -106,6 +106,7 @@ describe('ChooseDevice colours', () => {
         cachePolicy: 'disk',
       });
       const settings = screen.getByTestId('settings-button');
+      expect(screen.getByRole('button', { name: 'Settings' })).toBe(settings);
       const gear = within(settings).getByText(
         String.fromCodePoint(Number(Ionicons.glyphMap['settings-outline'])),
         {
