@@ -57,6 +57,8 @@ describe('NewsTab', () => {
     expect(within(shown[2]).getByText('Oldest item')).toBeTruthy();
     expect(within(shown[0]).queryByTestId('news-photo')).toBeNull();
     expect(within(shown[0]).queryByText(/ - /)).toBeNull();
+    // An item with neither author nor date has no byline, not an empty one.
+    expect(within(shown[0]).queryAllByText('')).toEqual([]);
     expect(within(shown[1]).getByText('Zorvane - 2 days ago')).toBeTruthy();
     expect(within(shown[1]).getByTestId('news-photo')).toBeTruthy();
     expect(within(shown[2]).getByText('Arda - 3 hours ago')).toBeTruthy();
@@ -81,6 +83,20 @@ describe('NewsTab', () => {
     expect((tab.props.refreshControl as ReactElement<{ colors: string[] }>).props.colors).toEqual([
       '#000000',
     ]);
+  });
+
+  it('follows a change to dark mode made while it is open', async () => {
+    await serveRom(shortNews({ items }));
+    await openNews();
+    fireEvent.press(screen.getByTestId('settings-button'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Dark mode' }));
+    await settle();
+    fireEvent.press(screen.getByRole('radio', { name: 'Always dark' }));
+    await settle();
+    expect(screen.UNSAFE_getAllByType(RenderHTML).map((html) => html.props.baseStyle)).toEqual(
+      Array(3).fill({ color: '#ffffff' }),
+    );
   });
 
   it('opens a web link of the text in the browser, and no other kind', async () => {
@@ -109,7 +125,7 @@ describe('NewsTab', () => {
   it('opens the tapped picture in the photo viewer', async () => {
     await serveRom(shortNews({ items }));
     const news = await openNews();
-    fireEvent.press(news.getByTestId('news-photo'));
+    fireEvent.press(news.getByRole('button', { name: 'Open picture' }));
     await waitFor(() => expect(screen.getByTestId('viewphoto-picture')).toBeTruthy());
     expect(screen.getByTestId('viewphoto-picture').props.source).toEqual([
       expect.objectContaining({ uri: 'http://127.0.0.1:9/hyperos.png' }),
