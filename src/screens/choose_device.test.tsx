@@ -159,6 +159,14 @@ describe('ChooseDevice colours', () => {
       expect(styleOf(own.getByText('POCO F3'))).toMatchObject({ color: c.strong });
       expect(styleOf(own.getByText('(agate)'))).toMatchObject({ color: '#757575' });
 
+      // The line under the own card, the one line the list draws as a view of its own.
+      const hairlines = screen
+        .getByTestId('catalogue-panel')
+        .findAll(
+          (node) => (node.type as string) === 'View' && styleOf(node)?.height === StyleSheet.hairlineWidth,
+        );
+      expect(hairlines.map((line) => styleOf(line).backgroundColor)).toEqual([divider]);
+
       const [header] = screen.getAllByRole('header');
       expect(styleOf(header)).toMatchObject({ backgroundColor: c.bar });
       expect(styleOf(within(header).getByText('POCO'))).toMatchObject({ color: c.strong });
