@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { installConfig } from '../config';
@@ -8,8 +10,10 @@ import { testConfig } from '../testing/config';
 import { fakePlatform as fake, fakePush as pushed } from '../testing/fakes';
 import { answer, startTestServer, type TestServer } from '../testing/http_server';
 import { renderApp, settle } from '../testing/render';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { sendAhead } from '../services/cache/page_read';
 import { catalogueRead } from '../services/cache/remote_reads';
+import { DeviceDownload } from './device_download';
 import { requestsAnswered } from '../testing/requests';
 
 const catalogue = [
@@ -51,6 +55,129 @@ describe('ChooseDevice in each direction', () => {
   );
 });
 
+describe('ChooseDevice colours', () => {
+  const styleOf = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style);
+  // The drawn box of a chip or the underline of a tab: the last view inside the pressable.
+  const innerView = (element: ReactTestInstance) =>
+    element.findAll((node) => (node.type as string) === 'View').at(-1)!;
+
+  it.each([
+    [
+      'light',
+      false,
+      {
+        text: '#010101',
+        strong: '#000000',
+        bar: '#ffffff',
+        chip: '#ffffff',
+        chipEdge: '#f1f1f1',
+        panel: '#f1f1f1',
+      },
+      'rgba(0, 0, 0, 0.122)',
+    ],
+    [
+      'dark',
+      true,
+      {
+        text: '#ffffff',
+        strong: '#ffffff',
+        bar: '#000000',
+        chip: '#000000',
+        chipEdge: '#272727',
+        panel: '#272727',
+      },
+      'rgba(255, 255, 255, 0.122)',
+    ],
+  ])(
+    'in %s mode, the bar, tabs, chips and rows take the theme and accent colours',
+    async (_mode, dark, c, divider) => {
+      const accent = '#2196f3';
+      fake().preferenceValues.set('color', 0xff2196f3);
+      fake().preferenceValues.set('isDarkMode', dark);
+      fake().phone.build = { product: 'agate_global', model: '21081111RG' };
+      await renderApp();
+      await screen.findByText('Your device');
+
+      expect(styleOf(screen.getByTestId('home-app-bar'))).toEqual({ backgroundColor: c.bar });
+      // The logo fills its box and is kept on disk, so that a start without a network still shows it.
+      expect(screen.getByLabelText('Vandrel logo').props).toMatchObject({
+        source: [{ uri: 'http://127.0.0.1:9/logo.png' }],
+        contentFit: 'cover',
+        cachePolicy: 'disk',
+      });
+      const settings = screen.getByTestId('settings-button');
+      expect(screen.getByRole('button', { name: 'Settings' })).toBe(settings);
+      const gear = within(settings).getByText(
+        String.fromCodePoint(Number(Ionicons.glyphMap['settings-outline'])),
+        {
+          includeHiddenElements: true,
+        },
+      );
+      expect(styleOf(gear)).toMatchObject({ color: c.strong, fontSize: 26 });
+      // The strip is not focusable itself; assistive technology reads its role from the props.
+      expect(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' })).toBeTruthy();
+
+      const tab = (name: string) => screen.getByRole('tab', { name });
+      expect(styleOf(within(tab('MIUI')).getByText('MIUI'))).toEqual({
+        fontSize: 20,
+        fontWeight: '500',
+        color: c.text,
+      });
+      expect(styleOf(innerView(tab('MIUI'))).backgroundColor).toBe(accent);
+      expect(styleOf(within(tab('News')).getByText('News'))).toEqual({
+        fontSize: 18,
+        fontWeight: '300',
+        color: '#4e4e4e',
+      });
+      expect(styleOf(innerView(tab('News'))).backgroundColor).toBeUndefined();
+
+      expect(styleOf(screen.getByText('Devices'))).toMatchObject({ color: '#91919e' });
+      expect(styleOf(screen.getByTestId('catalogue-panel'))).toMatchObject({ backgroundColor: c.panel });
+      // Neither sideways strip, the tabs nor the chips, shows a scroll bar.
+      const strips = screen.UNSAFE_getAllByProps({ horizontal: true });
+      expect(strips.map((strip) => strip.props.showsHorizontalScrollIndicator)).toEqual(
+        strips.map(() => false),
+      );
+      expect(strips.length).toBeGreaterThan(0);
+      const chip = (name: string) => screen.getByRole('radio', { name });
+      expect(screen.UNSAFE_getByProps({ accessibilityRole: 'radiogroup' }).props.accessibilityLabel).toBe(
+        'Devices',
+      );
+      expect(
+        screen.getAllByRole('radio').map((radio) => within(radio).getByText(/./).props.children),
+      ).toEqual(['All', 'Redmi', 'POCO', 'MiPad', 'MIX']);
+      expect(styleOf(innerView(chip('All')))).toMatchObject({ backgroundColor: accent, borderColor: accent });
+      expect(styleOf(within(chip('All')).getByText('All'))).toEqual({ color: '#ffffff', fontWeight: '600' });
+      expect(styleOf(innerView(chip('MIX')))).toMatchObject({
+        backgroundColor: c.chip,
+        borderColor: c.chipEdge,
+      });
+      expect(styleOf(within(chip('MIX')).getByText('MIX'))).toEqual({ color: c.strong, fontWeight: '400' });
+
+      const own = within(screen.getByTestId('own-device'));
+      expect(styleOf(screen.getByText('Your device'))).toEqual({ color: accent });
+      expect(styleOf(own.getByText('POCO F3'))).toMatchObject({ color: c.strong });
+      expect(styleOf(own.getByText('(agate)'))).toMatchObject({ color: '#757575' });
+
+      // The line under the own card, the one line the list draws as a view of its own.
+      const hairlines = screen
+        .getByTestId('catalogue-panel')
+        .findAll(
+          (node) => (node.type as string) === 'View' && styleOf(node)?.height === StyleSheet.hairlineWidth,
+        );
+      expect(hairlines.map((line) => styleOf(line).backgroundColor)).toEqual([divider]);
+
+      const [header] = screen.getAllByRole('header');
+      expect(styleOf(header)).toMatchObject({ backgroundColor: c.bar });
+      expect(styleOf(within(header).getByText('POCO'))).toMatchObject({ color: c.strong });
+      const entry = screen.getByRole('button', { name: /^POCO X3 Pro/ });
+      expect(styleOf(entry)).toMatchObject({ borderBottomColor: divider });
+      expect(styleOf(within(entry).getByText('POCO X3 Pro'))).toMatchObject({ color: c.strong });
+      expect(styleOf(within(entry).getByText('(vayu)'))).toMatchObject({ color: '#757575' });
+    },
+  );
+});
+
 describe('ChooseDevice', () => {
   it('lists the catalogue under the own-device card and opens a device page', async () => {
     fake().phone.build = { product: 'agate_global', model: '21081111RG' };
@@ -73,6 +200,11 @@ describe('ChooseDevice', () => {
     fireEvent.press(screen.getByTestId('own-device'));
     expect(await screen.findByText('MIUI Stable')).toBeTruthy();
     expect(screen.getAllByText('Xiaomi 11T').length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_getByType(DeviceDownload).props.route.params).toEqual({
+      modelName: 'Xiaomi 11T',
+      codename: 'agate',
+      isThisDevice: true,
+    });
 
     expect(pushed().sentTags()).toEqual(
       expect.arrayContaining([
@@ -81,6 +213,51 @@ describe('ChooseDevice', () => {
         ['region', 'MIXM'],
       ]),
     );
+  });
+
+  it('opens the page of a tapped entry as another phone than this one', async () => {
+    await renderApp();
+    fireEvent.press(await screen.findByText('POCO X3 Pro'));
+    expect(await screen.findByText('MIUI Stable')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(DeviceDownload).props.route.params).toEqual({
+      modelName: 'POCO X3 Pro',
+      codename: 'vayu',
+      isThisDevice: false,
+    });
+  });
+
+  it('asks for the catalogue again when pulled: a failure keeps the list under a note, an answer replaces it', async () => {
+    await renderApp();
+    await screen.findByText('POCO X3 Pro');
+    const pull = async () => {
+      const [list] = screen
+        .getByTestId('catalogue-panel')
+        .findAll((node) => node.props.refreshControl !== undefined);
+      const { refreshControl } = list.props as {
+        refreshControl: ReactElement<{ onRefresh: () => void; refreshing: boolean }>;
+      };
+      await act(async () => refreshControl.props.onRefresh());
+      await requestsAnswered();
+    };
+
+    await server.close();
+    server = await startTestServer(answer(500, '[]'));
+    installConfig(testConfig({ romBaseUrl: server.url }));
+    await pull();
+    expect(server.requests.map(({ url }) => url)).toEqual([CATALOGUE_PATH]);
+    expect(screen.getByText(/^Could not refresh — as of /)).toBeTruthy();
+    expect(screen.getByText('POCO X3 Pro')).toBeTruthy();
+
+    await server.close();
+    server = await startTestServer(
+      answer(200, JSON.stringify([{ modelname: 'Redmi Pad', codename: 'yunluo' }])),
+    );
+    installConfig(testConfig({ romBaseUrl: server.url }));
+    await pull();
+    expect(server.requests.map(({ url }) => url)).toEqual([CATALOGUE_PATH]);
+    expect(screen.getByText('Redmi Pad')).toBeTruthy();
+    expect(screen.queryByText('POCO X3 Pro')).toBeNull();
+    expect(screen.queryByText(/^Could not refresh/)).toBeNull();
   });
 
   it('filters by search text and brand chip, and the own card follows the first entry', async () => {

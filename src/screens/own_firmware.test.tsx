@@ -1,10 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { requestLog } from '../../local-services/request_log';
 import { fakePlatform as fake } from '../testing/fakes';
 import { renderApp } from '../testing/render';
 import { requestsAnswered } from '../testing/requests';
 import { startRomStandIn } from '../testing/rom_stand_in';
+import { DownloadRomDetail } from './dowmload_rom_detail';
 
 let stand: Awaited<ReturnType<typeof startRomStandIn>>;
 const stableRequests = async () =>
@@ -36,10 +38,28 @@ describe('own-device card: is my phone up to date?', () => {
     expect(within(screen.getByTestId('own-device')).getByText('(garnet)')).toBeTruthy();
     expect(await stableRequests()).toEqual(['/apps/vandrel_apiv2/zorvane.php?t=stable&code=garnet']);
 
+    // The newer build reads as a link: bold and underlined, in the page's text colour.
+    expect(StyleSheet.flatten(firmware.getByText('OS1.0.12.0.UNRMIXM').props.style)).toMatchObject({
+      color: '#000000',
+    });
+    expect(StyleSheet.flatten(firmware.getByText('Update available: OS2.0.4.0.VNRMIXM').props.style)).toEqual(
+      {
+        fontSize: 14,
+        flexShrink: 1,
+        fontWeight: '600',
+        textDecorationLine: 'underline',
+        color: '#000000',
+      },
+    );
     fireEvent.press(firmware.getByRole('button', { name: 'Update available: OS2.0.4.0.VNRMIXM' }));
     expect(await screen.findByText('RECOVERY')).toBeTruthy();
     expect(screen.getByText('Global')).toBeTruthy();
     expect(screen.getAllByText('OS2.0.4.0.VNRMIXM').length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_getByType(DownloadRomDetail).props.route.params).toEqual({
+      selectedRom: expect.objectContaining({ lstest: 'OS2.0.4.0.VNRMIXM' }),
+      modelName: 'POCO X6 5G',
+      codename: 'garnet',
+    });
   });
 
   it.each([
@@ -60,7 +80,11 @@ describe('own-device card: is my phone up to date?', () => {
     await renderApp();
     const firmware = within(await screen.findByTestId('own-firmware'));
     expect(firmware.getByText(running)).toBeTruthy();
-    expect(firmware.getByText(state)).toBeTruthy();
+    expect(StyleSheet.flatten(firmware.getByText(state).props.style)).toEqual({
+      fontSize: 14,
+      flexShrink: 1,
+      color: '#000000',
+    });
     expect(firmware.queryByRole('button')).toBeNull();
   });
 
@@ -80,6 +104,8 @@ describe('own-device card: is my phone up to date?', () => {
       () => pocoX6('V816.0.8.0.UNRINXM', 'OS1.0.8.0.UNRINXM', 'garnetp_in'),
       '(garnet)',
     ],
+    // The build the phone shows is not known: nothing to compare.
+    ['a phone that shows no build', () => pocoX6('', null), '(garnet)'],
   ])('with %s stays as it was', async (_, phone, codename) => {
     phone();
     await renderApp();

@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { requestLog } from '../../../local-services/request_log';
 import { readDeviceProfile } from '../../platform/web/profile';
@@ -40,6 +43,16 @@ const sortedPackages = [
   'com.whatsapp',
 ];
 
+const styleOf = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style);
+
+/** The nearest view around an element: what draws its background. */
+function viewAround(element: ReactTestInstance): ReactTestInstance {
+  let node = element.parent;
+  while (node !== null && (node.type as string) !== 'View') node = node.parent;
+  if (node === null) throw new Error('no view around the element');
+  return node;
+}
+
 async function showTab() {
   await renderWithProviders(<AppsTab />);
   await requestsAnswered();
@@ -68,6 +81,15 @@ describe('the data consent', () => {
           'apps@vandrel.invalid.',
       ),
     ).toBeTruthy();
+    expect(styleOf(screen.getByText('Why do we send the list of your apps to the API?'))).toEqual({
+      fontSize: 17,
+      fontWeight: '600',
+      color: '#010101',
+    });
+    expect(styleOf(screen.getByText(/^We can check for an update/))).toEqual({ color: '#010101' });
+    expect(styleOf(screen.getByText(/^This app \(section\)/))).toEqual({ color: '#010101' });
+    expect(styleOf(screen.getByText('Reject'))).toMatchObject({ color: '#f44336' });
+    expect(styleOf(screen.getByText('Accept'))).toMatchObject({ color: '#4caf50' });
     // The list is read, but it stays on the phone.
     expect(fake().callsOf('installedApps.list')).toHaveLength(1);
     expect(await requestLog(apkm.url)).toEqual([]);
@@ -147,6 +169,50 @@ describe('the update list', () => {
     expect(row('com.miui.weather2').getByText('Update')).toBeTruthy();
   });
 
+  it('draws the notice in white on red, and each state of a row in its colours, with the icon named', async () => {
+    await showTab();
+
+    const notice = screen.getByText('Updates shown here may not work on Global ROMs.');
+    expect(styleOf(notice)).toMatchObject({ color: '#ffffff' });
+    expect(styleOf(viewAround(notice))).toMatchObject({ backgroundColor: '#ff5454' });
+    const warning = screen.getByText(String.fromCodePoint(Number(Ionicons.glyphMap.warning)), {
+      includeHiddenElements: true,
+    });
+    expect(styleOf(warning)).toMatchObject({ color: '#ffffff', fontSize: 28 });
+
+    const gallery = within(screen.getByTestId('app-row-com.miui.gallery'));
+    const galleryIcon = profile.installedApps.find((app) => app.packageName === 'com.miui.gallery')!.icon;
+    expect(gallery.getByLabelText('Gallery - Photo Manager & Editor icon').props.source).toEqual({
+      uri: galleryIcon,
+    });
+    expect(styleOf(gallery.getByLabelText('Gallery - Photo Manager & Editor icon'))).toEqual({
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      backgroundColor: 'rgba(0, 0, 0, 0.000)',
+    });
+    expect(styleOf(gallery.getByText('Gallery - Photo Manager & Editor'))).toMatchObject({
+      color: '#010101',
+    });
+    expect(styleOf(gallery.getByText('com.miui.gallery'))).toMatchObject({ color: '#010101' });
+    // Installed (struck out in red) => the release (green).
+    expect(styleOf(gallery.getByText('3.4.1.1'))).toEqual({
+      color: '#f44336',
+      textDecorationLine: 'line-through',
+    });
+    expect(styleOf(gallery.getByText('=>'))).toEqual({ color: '#010101' });
+    expect(styleOf(gallery.getByText('3.5.0.2'))).toEqual({ color: '#4caf50' });
+    const update = gallery.getByText('Update');
+    expect(styleOf(update)).toMatchObject({ color: '#ffffff' });
+    expect(styleOf(viewAround(gallery.getByRole('button', { name: 'Update' })))).toMatchObject({
+      backgroundColor: '#4caf50',
+    });
+
+    const notes = within(screen.getByTestId('app-row-com.miui.notes'));
+    expect(styleOf(notes.getByText('4.9.1'))).toMatchObject({ color: '#4caf50' });
+    expect(styleOf(notes.getByText('Up to date'))).toMatchObject({ color: '#ff9800' });
+  });
+
   it('opens the download page of the release for "update"', async () => {
     await showTab();
     fireEvent.press(within(screen.getByTestId('app-row-com.miui.gallery')).getByText('Update'));
@@ -164,8 +230,10 @@ describe('the update list', () => {
     await showTab();
 
     expect(
-      screen.getByText('An error occurred while fetching applications. Check your internet connection.'),
-    ).toBeTruthy();
+      styleOf(
+        screen.getByText('An error occurred while fetching applications. Check your internet connection.'),
+      ),
+    ).toMatchObject({ color: '#010101' });
     expect(await requestLog(apkm.url)).toHaveLength(1);
   });
 

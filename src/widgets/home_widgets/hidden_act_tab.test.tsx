@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { requestLog } from '../../../local-services/request_log';
 import { readDeviceProfile } from '../../platform/web/profile';
@@ -11,6 +12,7 @@ import { renderWithProviders } from '../../testing/render';
 import { requestsAnswered } from '../../testing/requests';
 import { closeRomServer, serveRom } from '../../testing/rom_server';
 import { startRomStandIn } from '../../testing/rom_stand_in';
+import { LoadingIndicator } from '../progress';
 import { HiddenActTab } from './hidden_act_tab';
 
 const profile = readDeviceProfile(
@@ -47,6 +49,52 @@ describe('HiddenActTab on the ROM stand-in', () => {
     expect(screen.getByTestId('icon-com.miui.securitycenter')).toBeTruthy();
     // The CIT package is not installed: its circle stays empty.
     expect(screen.queryByTestId('icon-com.miui.cit')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it("names each card's icon after its app and draws the texts in the theme's text colour", async () => {
+    await showTab();
+    const card = within(screen.getByTestId('activity-Battery usage details'));
+    const security = profile.installedApps.find((app) => app.packageName === 'com.miui.securitycenter')!;
+    expect(card.getByLabelText('Security icon').props.source).toEqual({ uri: security.icon });
+    expect(StyleSheet.flatten(card.getByText('Battery usage details').props.style)).toMatchObject({
+      color: '#010101',
+    });
+    expect(StyleSheet.flatten(card.getByText('com.miui.securitycenter').props.style)).toMatchObject({
+      color: '#010101',
+    });
+  });
+
+  it('draws each icon in a round 40-point frame, a small progress indicator while the app is looked up', async () => {
+    const release = fake().hold('installedApps.get');
+    await showTab();
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(4);
+    expect(screen.UNSAFE_getAllByType(LoadingIndicator).map((indicator) => indicator.props.size)).toEqual(
+      Array(4).fill('small'),
+    );
+
+    await act(async () => release());
+    await requestsAnswered();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    const frame = {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(0, 0, 0, 0.000)',
+    };
+    const icon = screen.getByTestId('icon-com.miui.securitycenter');
+    expect(StyleSheet.flatten(icon.props.style)).toEqual(frame);
+    expect(StyleSheet.flatten(within(icon).getByLabelText('Security icon').props.style)).toEqual(frame);
+  });
+
+  it('leaves the circle empty when the phone cannot tell whether the app is installed', async () => {
+    fake().failOn('installedApps.get');
+    await showTab();
+    expect(screen.getAllByTestId(/^activity-/)).toHaveLength(4);
+    expect(screen.queryAllByTestId(/^icon-/)).toEqual([]);
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 

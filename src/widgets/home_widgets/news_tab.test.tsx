@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { fakePlatform as fake } from '../../testing/fakes';
 import { answer, type Handler } from '../../testing/http_server';
 import { renderApp, settle } from '../../testing/render';
 import { requestsAnswered } from '../../testing/requests';
 import { closeRomServer, serveRom } from '../../testing/rom_server';
+import { initTranslations } from '../../localization/translations';
+import { RenderHTML } from '../html_renderer';
+import { byline } from './news_tab';
 
 afterEach(closeRomServer);
 
@@ -53,10 +57,46 @@ describe('NewsTab', () => {
     expect(within(shown[2]).getByText('Oldest item')).toBeTruthy();
     expect(within(shown[0]).queryByTestId('news-photo')).toBeNull();
     expect(within(shown[0]).queryByText(/ - /)).toBeNull();
+    // An item with neither author nor date has no byline, not an empty one.
+    expect(within(shown[0]).queryAllByText('')).toEqual([]);
     expect(within(shown[1]).getByText('Zorvane - 2 days ago')).toBeTruthy();
     expect(within(shown[1]).getByTestId('news-photo')).toBeTruthy();
     expect(within(shown[2]).getByText('Arda - 3 hours ago')).toBeTruthy();
     expect(news.queryByText(/Zorvane - 1 hour ago/)).toBeNull();
+  });
+
+  it('lays the text out within the margins, in the theme colours', async () => {
+    await serveRom(shortNews({ items }));
+    const news = await openNews();
+    // The page's side margins and the item's inner margins, 20 and 10 on each side.
+    const [newest] = screen.UNSAFE_getAllByType(RenderHTML);
+    expect(newest.props.contentWidth).toBe(Dimensions.get('window').width - 60);
+    expect(newest.props.baseStyle).toEqual({ color: '#010101' });
+    expect(StyleSheet.flatten(news.getByText('Arda - 3 hours ago').props.style)).toMatchObject({
+      color: '#8a8ca7',
+    });
+    expect(StyleSheet.flatten(news.getAllByTestId('news-item')[0].props.style)).toMatchObject({
+      backgroundColor: '#ffffff',
+    });
+    const tab = screen.getByTestId('news-tab');
+    expect(StyleSheet.flatten(tab.props.style)).toMatchObject({ backgroundColor: '#f1f1f1' });
+    expect((tab.props.refreshControl as ReactElement<{ colors: string[] }>).props.colors).toEqual([
+      '#000000',
+    ]);
+  });
+
+  it('follows a change to dark mode made while it is open', async () => {
+    await serveRom(shortNews({ items }));
+    await openNews();
+    fireEvent.press(screen.getByTestId('settings-button'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Dark mode' }));
+    await settle();
+    fireEvent.press(screen.getByRole('radio', { name: 'Always dark' }));
+    await settle();
+    expect(screen.UNSAFE_getAllByType(RenderHTML).map((html) => html.props.baseStyle)).toEqual(
+      Array(3).fill({ color: '#ffffff' }),
+    );
   });
 
   it('opens a web link of the text in the browser, and no other kind', async () => {
@@ -85,7 +125,7 @@ describe('NewsTab', () => {
   it('opens the tapped picture in the photo viewer', async () => {
     await serveRom(shortNews({ items }));
     const news = await openNews();
-    fireEvent.press(news.getByTestId('news-photo'));
+    fireEvent.press(news.getByRole('button', { name: 'Open picture' }));
     await waitFor(() => expect(screen.getByTestId('viewphoto-picture')).toBeTruthy());
     expect(screen.getByTestId('viewphoto-picture').props.source).toEqual([
       expect.objectContaining({ uri: 'http://127.0.0.1:9/hyperos.png' }),
@@ -132,5 +172,21 @@ describe('NewsTab', () => {
     await requestsAnswered();
     expect(screen.getAllByTestId('news-item')).toHaveLength(3);
     expect(rom.requests.filter(({ url }) => url === '/apps/vandrel_apiv2/shortnewsapi.php')).toHaveLength(1);
+  });
+});
+
+describe('byline', () => {
+  beforeEach(() => initTranslations());
+  const now = new Date('2026-03-10T12:00:00Z');
+
+  it.each([
+    ['the author and the age', { Postedby: 'Arda', Date: '2026-03-10 09:00:00' }, 'Arda - 3 hours ago'],
+    ['the author alone without a date', { Postedby: 'Arda' }, 'Arda'],
+    ['the author alone when the date cannot be read', { Postedby: 'Arda', Date: 'yesterday' }, 'Arda'],
+    ['the age alone without an author', { Date: '2026-03-08T11:00:00Z' }, '2 days ago'],
+    ['the age alone for an empty author', { Postedby: '', Date: '2026-03-10 09:00:00' }, '3 hours ago'],
+    ['nothing for neither', {}, ''],
+  ])('gives %s', (_what, item, expected) => {
+    expect(byline(item, now)).toBe(expected);
   });
 });
