@@ -32,6 +32,17 @@ describe('ROM table', () => {
     // Checksums and file names are there to be copied by hand too.
     if (shown !== null) expect(screen.getByText(shown).props.selectable).toBe(true);
   });
+
+  it('gives every label the width of the widest one, rounded up, whichever is measured first', async () => {
+    await renderWith(<RomTable rows={[romTableRow('MD5: ', 'a'), romTableRow('Version: ', 'b')]} />);
+    const measured = (label: string, width: number) =>
+      fireEvent(screen.getByText(label), 'layout', { nativeEvent: { layout: { width } } });
+    measured('Version:', 60.2);
+    measured('MD5:', 38);
+    expect(
+      ['MD5:', 'Version:'].map((label) => StyleSheet.flatten(screen.getByText(label).props.style).minWidth),
+    ).toEqual([61, 61]);
+  });
 });
 
 describe('ROM buttons', () => {
