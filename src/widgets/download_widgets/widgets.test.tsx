@@ -58,6 +58,19 @@ describe('ROM buttons', () => {
     expect([colorOf('Recovery'), colorOf('Fastboot')]).toEqual([color, color]);
   });
 
+  it("draws the older versions' halves in their own colours and a download button in the accent", async () => {
+    await renderWith(
+      <>
+        <OlderVersionButtons recovery="https://a.invalid/r.zip" fastboot="https://a.invalid/f.tgz" />
+        <DownloadButton link="https://a.invalid/d.zip" shape="pill" />
+      </>,
+      0xff2196f3,
+    );
+    const background = (name: string) =>
+      StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
+    expect(['Recovery', 'Fastboot', 'Download'].map(background)).toEqual(['#0c83fe', '#ec0105', '#2196f3']);
+  });
+
   it('copies exactly the link and says so', async () => {
     await renderWith(<CopyButton link="https://bigota.d.miui.com/V14/miui.zip" />);
     fireEvent.press(screen.getByLabelText('Copy link'));
