@@ -1,4 +1,6 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { requestLog } from '../../local-services/request_log';
 import alioth from '../../local-services/rom/fixtures/roms/alioth.json';
@@ -31,6 +33,10 @@ afterAll(() => stopCommentsStandIn());
 const poco = { modelName: 'POCO F3', codename: 'alioth' };
 const [global, eea, china, india] = alioth.stable.regions;
 
+const iconsIn = (block: ReactTestInstance) =>
+  within(block)
+    .UNSAFE_queryAllByType(MaterialIcons)
+    .map((icon) => icon.props.name);
 const section = (type: string) => within(screen.getByTestId(`section-${type}`));
 const countIn = (type: string) =>
   within(screen.getByTestId(`rating-${type}`)).getByText(/^\d+$/).props.children;
@@ -85,6 +91,8 @@ describe('stable detail', () => {
     await waitFor(() => expect(countIn('RECOVERY')).toBe('4'));
     expect([countIn('OTA'), countIn('FASTBOOT')]).toEqual(['1', '0']);
     expect(within(screen.getByTestId('rating-FASTBOOT')).getByText('Comment')).toBeTruthy();
+    expect(iconsIn(screen.getByTestId('rating-FASTBOOT'))).toEqual(['chevron-right']);
+    expect(screen.getByTestId('rating-RECOVERY').props.accessibilityLabel).toBe('4 reviews');
     await requestsAnswered();
     const requests = (await requestLog(comments.url)).map((r) => r.url);
     expect(requests).toEqual(expect.arrayContaining(['/api/comment/getAvgRating', '/api/comment/getAvg']));
@@ -234,6 +242,7 @@ describe('daily betas', () => {
     expect(await within(blocks[0]).findByText('1', {}, { timeout: 4000 })).toBeTruthy();
     expect(within(blocks[1]).getByText('0')).toBeTruthy();
     expect(within(blocks[0]).queryByText('Comment')).toBeNull();
+    expect(iconsIn(blocks[0])).toEqual(['comment']);
     fireEvent.press(screen.getAllByLabelText('Copy link')[0]);
     await waitFor(() => expect(fake().clipboardText).toBe(alioth.alpha[4].link));
   });
