@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { requestLog } from '../../local-services/request_log';
@@ -37,6 +38,23 @@ const iconsIn = (block: ReactTestInstance) =>
   within(block)
     .UNSAFE_queryAllByType(MaterialIcons)
     .map((icon) => icon.props.name);
+/** A rating block as drawn: its box, its press ripple, the count's circle and the colours of what it shows. */
+function drawnBlock(block: ReactTestInstance) {
+  const styleOf = (node: ReactTestInstance | null | undefined) => StyleSheet.flatten(node?.props.style);
+  let box = block.parent;
+  while (box && (box.type as unknown) !== 'View') box = box.parent;
+  let pressable = block.parent;
+  while (pressable && pressable.props.android_ripple === undefined) pressable = pressable.parent;
+  const count = within(block).getByText(/^\d+$/);
+  return {
+    box: [styleOf(box).backgroundColor, styleOf(box).alignSelf ?? 'its own width'],
+    ripple: pressable?.props.android_ripple,
+    circle: styleOf(count.parent?.parent).backgroundColor,
+    texts: within(block)
+      .getAllByText(/./)
+      .map((text) => styleOf(text).color),
+  };
+}
 const section = (type: string) => within(screen.getByTestId(`section-${type}`));
 const countIn = (type: string) =>
   within(screen.getByTestId(`rating-${type}`)).getByText(/^\d+$/).props.children;
@@ -92,6 +110,13 @@ describe('stable detail', () => {
     expect([countIn('OTA'), countIn('FASTBOOT')]).toEqual(['1', '0']);
     expect(within(screen.getByTestId('rating-FASTBOOT')).getByText('Comment')).toBeTruthy();
     expect(iconsIn(screen.getByTestId('rating-FASTBOOT'))).toEqual(['chevron-right']);
+    // The wide block spans the card; its count and label are in the accent, the count on the second colour.
+    expect(drawnBlock(screen.getByTestId('rating-FASTBOOT'))).toEqual({
+      box: ['#ffffff', 'stretch'],
+      ripple: { color: '#f46500' },
+      circle: '#f1f1f1',
+      texts: ['#f46500', '#f46500'],
+    });
     expect(screen.getByTestId('rating-RECOVERY').props.accessibilityLabel).toBe('4 reviews');
     await requestsAnswered();
     const requests = (await requestLog(comments.url)).map((r) => r.url);
@@ -243,6 +268,12 @@ describe('daily betas', () => {
     expect(within(blocks[1]).getByText('0')).toBeTruthy();
     expect(within(blocks[0]).queryByText('Comment')).toBeNull();
     expect(iconsIn(blocks[0])).toEqual(['comment']);
+    expect(drawnBlock(blocks[0])).toEqual({
+      box: ['#ffffff', 'its own width'],
+      ripple: { color: '#f46500' },
+      circle: '#f1f1f1',
+      texts: ['#f46500'],
+    });
     fireEvent.press(screen.getAllByLabelText('Copy link')[0]);
     await waitFor(() => expect(fake().clipboardText).toBe(alioth.alpha[4].link));
   });
