@@ -1,10 +1,20 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakePlatform as fake } from '../../testing/fakes';
 import { renderWithProviders, settle } from '../../testing/render';
 import { ThemeStore } from '../../theme_store';
-import { CopyButton, DownloadButton, OlderVersionButtons } from './buttons';
+import {
+  CopyButton,
+  DailyButtons,
+  DownloadButton,
+  FullPackageButtons,
+  FullWidthButtons,
+  OlderVersionButtons,
+  OtaButtons,
+  RecoveryButton,
+} from './buttons';
 import { RomTable, romTableRow, rowSpace } from './frame';
 import { launchURLBrowser } from './launch';
 
@@ -69,6 +79,44 @@ describe('ROM buttons', () => {
     const background = (name: string) =>
       StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
     expect(['Recovery', 'Fastboot', 'Download'].map(background)).toEqual(['#0c83fe', '#ec0105', '#2196f3']);
+  });
+
+  // Each page's buttons: the shape and place of each one, and the size of its copy icons.
+  const link = 'https://a.invalid/p.zip';
+  it.each<[string, () => React.ReactElement, Record<string, object>, number[]]>([
+    ['full width', () => <FullWidthButtons link={link} />, { Download: { borderRadius: 50, flex: 1 } }, [24]],
+    ['daily', () => <DailyButtons link={link} ratingBlock={null} />, { Download: { borderRadius: 8 } }, [24]],
+    ['full package', () => <FullPackageButtons link={link} />, { Download: { borderRadius: 8 } }, [24]],
+    [
+      'recovery',
+      () => <RecoveryButton link={link} />,
+      { Download: { borderRadius: 50, alignSelf: 'stretch' } },
+      [],
+    ],
+    [
+      'older versions',
+      () => <OlderVersionButtons recovery={link} fastboot={link} />,
+      {
+        Recovery: { borderTopStartRadius: 50, borderBottomStartRadius: 50, flex: 1 },
+        Fastboot: { borderTopEndRadius: 50, borderBottomEndRadius: 50, flex: 1 },
+      },
+      [],
+    ],
+  ])(
+    'the %s buttons: the shape and place of each, and the copy icons',
+    async (_page, element, buttons, icons) => {
+      await renderWith(element());
+      for (const [name, shape] of Object.entries(buttons)) {
+        expect(StyleSheet.flatten(screen.getByRole('button', { name }).props.style)).toMatchObject(shape);
+      }
+      expect(screen.UNSAFE_queryAllByType(MaterialIcons).map((icon) => icon.props.size)).toEqual(icons);
+    },
+  );
+
+  it('gives the OTA package a flat download in the accent and a smaller copy icon', async () => {
+    await renderWith(<OtaButtons link={link} />, 0xff2196f3);
+    expect(colorOf('Download OTA')).toBe('#2196f3');
+    expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({ name: 'content-copy', size: 18 });
   });
 
   it('copies exactly the link and says so', async () => {
