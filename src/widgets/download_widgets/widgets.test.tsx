@@ -16,6 +16,7 @@ import {
   RecoveryButton,
 } from './buttons';
 import { RomTable, romTableRow, rowSpace } from './frame';
+import { crtLabel } from './labels';
 import { launchURLBrowser } from './launch';
 
 async function renderWith(element: React.ReactElement, accent?: number) {
@@ -133,6 +134,16 @@ describe('ROM buttons', () => {
     expect(fake().callsOf('urlOpener.canOpen')).toEqual([]);
     expect(fake().opened).toEqual([]);
     expect(fake().toastsShown).toEqual([]);
+  });
+});
+
+describe('section label', () => {
+  it('shows its text in the section grey', async () => {
+    await renderWith(crtLabel('Telegram channels'));
+    expect(StyleSheet.flatten(screen.getByText('Telegram channels').props.style)).toMatchObject({
+      color: '#91919e',
+      fontSize: 15,
+    });
   });
 });
 
