@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { requestLog } from '../../local-services/request_log';
@@ -276,5 +276,18 @@ describe('daily betas', () => {
     });
     fireEvent.press(screen.getAllByLabelText('Copy link')[0]);
     await waitFor(() => expect(fake().clipboardText).toBe(alioth.alpha[4].link));
+
+    // Pulling the list down asks the service for it again, under a black spinner.
+    const pull = screen.UNSAFE_getByType(RefreshControl);
+    expect(pull.props).toMatchObject({ refreshing: false, colors: ['#000000'] });
+    await requestsAnswered();
+    const dailyLists = async () =>
+      (await requestLog(rom.url)).filter(
+        (r) => r.url === '/apps/vandrel_apiv2/zorvane.php?t=alpha&code=alioth',
+      );
+    expect(await dailyLists()).toHaveLength(1);
+    await act(async () => pull.props.onRefresh());
+    await requestsAnswered();
+    expect(await dailyLists()).toHaveLength(2);
   });
 });
