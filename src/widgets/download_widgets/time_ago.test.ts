@@ -37,6 +37,12 @@ describe('time ago', () => {
     expect(standardText({ moment: reference, utc: true })).toBe('2026-01-01 12:00:00.000Z');
   });
 
+  it('writes a moment held on the phone\'s clock as that clock reads it, without "Z"', () => {
+    expect(standardText({ moment: new Date(2026, 2, 9, 7, 5, 3, 7), utc: false })).toBe(
+      '2026-03-09 07:05:03.007',
+    );
+  });
+
   // A feed date names its zone: the age is the true one on both sides of UTC, across a day boundary too. The
   // phone's own zone does not enter, since both readings are UTC ones.
   it.each([
