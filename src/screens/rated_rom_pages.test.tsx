@@ -88,6 +88,27 @@ describe('stable detail', () => {
     expect(section('OTA').queryByText('File: ')).toBeNull();
     expect(section('OTA').getByText('Applies to: ')).toBeTruthy();
     expect(section('OTA').getByText('V14.0.3.0.TLMMIXM')).toBeTruthy();
+
+    // The region over its latest build, each package's name over its card in the second colour.
+    const drawn = (text: ReactTestInstance) => {
+      const { color, fontSize, backgroundColor } = StyleSheet.flatten(text.props.style);
+      return { color, fontSize, backgroundColor };
+    };
+    let card = section('RECOVERY').getByText('Version:').parent;
+    while (card && StyleSheet.flatten(card.props.style)?.borderRadius !== 12) card = card.parent;
+    expect(
+      [
+        screen.getByRole('header', { name: selectedRom.region }),
+        screen.getAllByText(selectedRom.lstest)[0],
+        screen.getByText('RECOVERY'),
+        card!,
+      ].map(drawn),
+    ).toEqual([
+      { color: '#010101', fontSize: 24 },
+      { color: '#8e93a1', fontSize: 14 },
+      { color: '#010101', fontSize: 20 },
+      { backgroundColor: '#f1f1f1' },
+    ]);
   });
 
   it('opens and copies each section’s own link', async () => {
