@@ -25,7 +25,8 @@ async function renderWith(element: React.ReactElement, accent?: number) {
   return renderWithProviders(element, { theme });
 }
 
-const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+const colorOf = (text: string) => styleOf(text).color;
 
 describe('ROM table', () => {
   // What a row shows for each kind of value: an empty text hides the label too, a missing one reads "null".
@@ -53,6 +54,18 @@ describe('ROM table', () => {
     expect(
       ['MD5:', 'Version:'].map((label) => StyleSheet.flatten(screen.getByText(label).props.style).minWidth),
     ).toEqual([61, 61]);
+    // The label keeps a gap to its value; the value takes the rest of the line and may break inside a word.
+    expect([styleOf('MD5:'), styleOf('a')]).toEqual([
+      {
+        fontSize: 15,
+        textAlign: 'left',
+        color: '#010101',
+        alignSelf: 'flex-start',
+        marginEnd: 5,
+        minWidth: 61,
+      },
+      { fontSize: 15, textAlign: 'left', color: '#010101', flex: 1, minWidth: 0 },
+    ]);
   });
 });
 
