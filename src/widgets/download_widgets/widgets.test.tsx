@@ -127,10 +127,13 @@ describe('ROM buttons', () => {
     },
   );
 
-  it('gives the OTA package a flat download in the accent and a smaller copy icon', async () => {
+  it('gives the OTA package a flat download in the accent, opening its link, and a smaller copy icon', async () => {
     await renderWith(<OtaButtons link={link} />, 0xff2196f3);
     expect(colorOf('Download OTA')).toBe('#2196f3');
     expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({ name: 'content-copy', size: 18 });
+    fireEvent.press(screen.getByText('Download OTA'));
+    await waitFor(() => expect(fake().opened).toEqual([link]));
+    expect(fake().toastsShown).toEqual([{ message: 'Opening…', position: 'center' }]);
   });
 
   it('copies exactly the link and says so', async () => {
