@@ -1,4 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { requestLog } from '../../local-services/request_log';
 import alioth from '../../local-services/rom/fixtures/roms/alioth.json';
@@ -31,6 +34,27 @@ afterAll(() => stopCommentsStandIn());
 const poco = { modelName: 'POCO F3', codename: 'alioth' };
 const [global, eea, china, india] = alioth.stable.regions;
 
+const iconsIn = (block: ReactTestInstance) =>
+  within(block)
+    .UNSAFE_queryAllByType(MaterialIcons)
+    .map((icon) => icon.props.name);
+/** A rating block as drawn: its box, its press ripple, the count's circle and the colours of what it shows. */
+function drawnBlock(block: ReactTestInstance) {
+  const styleOf = (node: ReactTestInstance | null | undefined) => StyleSheet.flatten(node?.props.style);
+  let box = block.parent;
+  while (box && (box.type as unknown) !== 'View') box = box.parent;
+  let pressable = block.parent;
+  while (pressable && pressable.props.android_ripple === undefined) pressable = pressable.parent;
+  const count = within(block).getByText(/^\d+$/);
+  return {
+    box: [styleOf(box).backgroundColor, styleOf(box).alignSelf ?? 'its own width'],
+    ripple: pressable?.props.android_ripple,
+    circle: styleOf(count.parent?.parent).backgroundColor,
+    texts: within(block)
+      .getAllByText(/./)
+      .map((text) => styleOf(text).color),
+  };
+}
 const section = (type: string) => within(screen.getByTestId(`section-${type}`));
 const countIn = (type: string) =>
   within(screen.getByTestId(`rating-${type}`)).getByText(/^\d+$/).props.children;
@@ -64,6 +88,27 @@ describe('stable detail', () => {
     expect(section('OTA').queryByText('File: ')).toBeNull();
     expect(section('OTA').getByText('Applies to: ')).toBeTruthy();
     expect(section('OTA').getByText('V14.0.3.0.TLMMIXM')).toBeTruthy();
+
+    // The region over its latest build, each package's name over its card in the second colour.
+    const drawn = (text: ReactTestInstance) => {
+      const { color, fontSize, backgroundColor } = StyleSheet.flatten(text.props.style);
+      return { color, fontSize, backgroundColor };
+    };
+    let card = section('RECOVERY').getByText('Version:').parent;
+    while (card && StyleSheet.flatten(card.props.style)?.borderRadius !== 12) card = card.parent;
+    expect(
+      [
+        screen.getByRole('header', { name: selectedRom.region }),
+        screen.getAllByText(selectedRom.lstest)[0],
+        screen.getByText('RECOVERY'),
+        card!,
+      ].map(drawn),
+    ).toEqual([
+      { color: '#010101', fontSize: 24 },
+      { color: '#8e93a1', fontSize: 14 },
+      { color: '#010101', fontSize: 20 },
+      { backgroundColor: '#f1f1f1' },
+    ]);
   });
 
   it('opens and copies each section’s own link', async () => {
@@ -85,6 +130,15 @@ describe('stable detail', () => {
     await waitFor(() => expect(countIn('RECOVERY')).toBe('4'));
     expect([countIn('OTA'), countIn('FASTBOOT')]).toEqual(['1', '0']);
     expect(within(screen.getByTestId('rating-FASTBOOT')).getByText('Comment')).toBeTruthy();
+    expect(iconsIn(screen.getByTestId('rating-FASTBOOT'))).toEqual(['chevron-right']);
+    // The wide block spans the card; its count and label are in the accent, the count on the second colour.
+    expect(drawnBlock(screen.getByTestId('rating-FASTBOOT'))).toEqual({
+      box: ['#ffffff', 'stretch'],
+      ripple: { color: '#f46500' },
+      circle: '#f1f1f1',
+      texts: ['#f46500', '#f46500'],
+    });
+    expect(screen.getByTestId('rating-RECOVERY').props.accessibilityLabel).toBe('4 reviews');
     await requestsAnswered();
     const requests = (await requestLog(comments.url)).map((r) => r.url);
     expect(requests).toEqual(expect.arrayContaining(['/api/comment/getAvgRating', '/api/comment/getAvg']));
@@ -234,7 +288,27 @@ describe('daily betas', () => {
     expect(await within(blocks[0]).findByText('1', {}, { timeout: 4000 })).toBeTruthy();
     expect(within(blocks[1]).getByText('0')).toBeTruthy();
     expect(within(blocks[0]).queryByText('Comment')).toBeNull();
+    expect(iconsIn(blocks[0])).toEqual(['comment']);
+    expect(drawnBlock(blocks[0])).toEqual({
+      box: ['#ffffff', 'its own width'],
+      ripple: { color: '#f46500' },
+      circle: '#f1f1f1',
+      texts: ['#f46500'],
+    });
     fireEvent.press(screen.getAllByLabelText('Copy link')[0]);
     await waitFor(() => expect(fake().clipboardText).toBe(alioth.alpha[4].link));
+
+    // Pulling the list down asks the service for it again, under a black spinner.
+    const pull = screen.UNSAFE_getByType(RefreshControl);
+    expect(pull.props).toMatchObject({ refreshing: false, colors: ['#000000'] });
+    await requestsAnswered();
+    const dailyLists = async () =>
+      (await requestLog(rom.url)).filter(
+        (r) => r.url === '/apps/vandrel_apiv2/zorvane.php?t=alpha&code=alioth',
+      );
+    expect(await dailyLists()).toHaveLength(1);
+    await act(async () => pull.props.onRefresh());
+    await requestsAnswered();
+    expect(await dailyLists()).toHaveLength(2);
   });
 });

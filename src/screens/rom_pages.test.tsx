@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { Modal, ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { requestLog } from '../../local-services/request_log';
@@ -406,6 +406,15 @@ describe('Mi Pilot and recovery', () => {
     await renderPage('DownloadRomRecovery', { modelName: 'Redmi Note 8', codename: 'ginkgo' });
     expect(await screen.findByText('Version:')).toBeTruthy();
     expect(screen.getByText('Size: ')).toBeTruthy();
+    // The device's name titles the page, centred; the page has no list to pull down for.
+    let header = screen.getByRole('heading', { name: 'Redmi Note 8' }).parent;
+    while (header && header.props.headerTitleAlign === undefined) header = header.parent;
+    expect(header?.props.headerTitleAlign).toBe('center');
+    const body = screen.UNSAFE_getByType(ScrollView);
+    expect([StyleSheet.flatten(body.props.style), body.props.refreshControl]).toEqual([
+      { backgroundColor: '#ffffff' },
+      undefined,
+    ]);
     fireEvent.press(screen.getByText('Download'));
     await waitFor(() => expect(fake().opened).toEqual([ginkgo.twrp.link]));
     expect(fake().clipboardText).toBeNull();

@@ -1,10 +1,16 @@
 import { waitFor } from '@testing-library/react-native';
 
+import type { RunningServer } from '../../../local-services/common';
+import { requestLog } from '../../../local-services/request_log';
 import { fakePush as pushed } from '../../testing/fakes';
+import { requestsAnswered } from '../../testing/requests';
+import { startRomStandIn } from '../../testing/rom_stand_in';
 import {
   dailyHookVersion,
   dailyNotificationsOn,
   dailyTagKey,
+  sendDailyNotification,
+  sendStableNotification,
   tagsTextOf,
   toggleDailyNotifications,
 } from './notifications';
@@ -81,5 +87,33 @@ describe('daily hook version', () => {
     [[{ codename: 'x' }, { codename: 'y' }], null],
   ])('a service list %j reports %p', (builds, version) => {
     expect(dailyHookVersion(newestFirst(builds))).toBe(version);
+  });
+});
+
+describe('notification hooks', () => {
+  let stand: RunningServer;
+  beforeEach(async () => {
+    stand = await startRomStandIn();
+  });
+  afterEach(() => stand.close());
+
+  // The stable hook's region is the version's last four characters; a version too short to end in one sends none.
+  it.each([
+    [
+      'V14.0.6.0.TKHMIXM&model=POCO%20F3&region=MIXM',
+      () => sendStableNotification('V14.0.6.0.TKHMIXM', 'POCO F3'),
+    ],
+    ['MIXM&model=POCO%20F3&region=MIXM', () => sendStableNotification('MIXM', 'POCO F3')],
+    ['V14&model=POCO%20F3&region=', () => sendStableNotification('V14', 'POCO F3')],
+    [
+      'V14.0.23.9.17.DEV&model=cupid&device=cupid_dailyNotify&region=',
+      () => sendDailyNotification('V14.0.23.9.17.DEV', 'cupid', 'cupid_dailyNotify'),
+    ],
+  ])('asks the hook once for v=%s, with the hook key', async (query, send) => {
+    send();
+    await requestsAnswered();
+    expect((await requestLog(stand.url)).map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+      ['GET', `/apps/vandrel_apiv2/notify.php?v=${query}`, 'testNotify0014'],
+    ]);
   });
 });

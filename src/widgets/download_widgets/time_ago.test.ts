@@ -16,12 +16,15 @@ describe('time ago', () => {
     ['2026-01-01 10:00:00', '2026-01-02 10:00:00', '1 day ago'],
     ['2026-01-01 10:00:00', '2026-01-02 09:59:00', '23 hours ago'],
     ['2026-01-01 10:00:00', '2026-01-03 10:00:00', '2 days ago'],
+    // Across the end of a short month: the months are read one-based.
+    ['2026-02-28 10:00:00', '2026-03-01 10:00:00', '1 day ago'],
     ['2026-01-02 10:00:00', '2026-01-01 10:00:00', 'just now'],
     ['2026-01-01T10:00:00Z', '2026-01-01 10:00:30', '30 seconds ago'],
     ['2026-01-01T10:00:00.123Z', '2026-01-01T12:00:00Z', '2 hours ago'],
     ['', '2026-01-01 10:00:00', ''],
     ['2026-01-01 10:00:00', '', ''],
     ['yesterday', '2026-01-01 10:00:00', ''],
+    ['on 2026-01-01 10:00:00', '2026-01-01 10:00:30', ''],
   ])('%j to %j reads %j', (start, end, text) => {
     expect(calculateTimeDifferenceBetween(start, end)).toBe(text);
   });
@@ -32,6 +35,12 @@ describe('time ago', () => {
       '3 hours ago',
     );
     expect(standardText({ moment: reference, utc: true })).toBe('2026-01-01 12:00:00.000Z');
+  });
+
+  it('writes a moment held on the phone\'s clock as that clock reads it, without "Z"', () => {
+    expect(standardText({ moment: new Date(2026, 2, 9, 7, 5, 3, 7), utc: false })).toBe(
+      '2026-03-09 07:05:03.007',
+    );
   });
 
   // A feed date names its zone: the age is the true one on both sides of UTC, across a day boundary too. The

@@ -1,14 +1,23 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { fakePlatform as fake } from '../../testing/fakes';
 import { renderWithProviders } from '../../testing/render';
 import { RomTableWhatsNew } from './whats_new';
 
-const changelog = '<ul><li>System<ul><li>Updated the security patch.</li></ul></li></ul>';
+const nested = (list: string) =>
+  `<${list}><li>System<${list}><li>Updated the security patch.</li></${list}></li></${list}>`;
+const changelog = nested('ul');
 
 describe('change-log panel', () => {
-  it('is collapsed at first and styles top-level and nested items apart', async () => {
-    await renderWithProviders(<RomTableWhatsNew changelog={changelog} />);
+  // A span inside an item is no item of its own: it keeps the item's style.
+  it.each([
+    ['ul', nested('ul')],
+    ['ol', nested('ol')],
+    ['ul, its first text in a span', nested('ul').replace('System', '<span>System</span>')],
+  ])('is collapsed at first and styles top-level and nested items apart: %s', async (_list, html) => {
+    await renderWithProviders(<RomTableWhatsNew changelog={html} />);
     expect(screen.queryByText('System')).toBeNull();
     fireEvent.press(screen.getByRole('button'));
 
@@ -33,5 +42,48 @@ describe('change-log panel', () => {
       text: { fontSize: 15, fontWeight: '400', color: '#010101' },
       margins: [{ marginBottom: 10 }, { marginTop: 10 }, { marginBottom: 10 }],
     });
+  });
+
+  it('opens and closes on each tap, saying so and turning its arrow', async () => {
+    await renderWithProviders(<RomTableWhatsNew changelog={changelog} />);
+    const header = screen.getByRole('button', { name: "What's new" });
+    const state = () => [
+      header.props.accessibilityState?.expanded,
+      screen.UNSAFE_getByType(MaterialIcons).props.name,
+      screen.queryByTestId('change-log') !== null,
+    ];
+    expect(state()).toEqual([false, 'expand-more', false]);
+    expect(StyleSheet.flatten(screen.getByText("What's new").props.style)).toMatchObject({
+      fontSize: 14,
+      color: '#010101',
+    });
+    fireEvent.press(header);
+    expect(state()).toEqual([true, 'expand-less', true]);
+    fireEvent.press(header);
+    expect(state()).toEqual([false, 'expand-more', false]);
+  });
+
+  it("sizes the bullets and the numbers by the phone's font scale", async () => {
+    fake().phone.fontScale = 2;
+    await renderWithProviders(<RomTableWhatsNew changelog="<ul><li>System</li></ul><ol><li>One</li></ol>" />);
+    fireEvent.press(screen.getByRole('button'));
+    const markers = screen
+      .UNSAFE_queryAllByType(Text)
+      .map((text) => StyleSheet.flatten(text.props.style))
+      .filter((style) => style.alignSelf === 'flex-end')
+      .map(({ fontSize, lineHeight }) => ({ fontSize, lineHeight }));
+    expect(markers).toEqual([
+      { fontSize: 32, lineHeight: 42 },
+      { fontSize: 32, lineHeight: 42 },
+    ]);
+  });
+
+  it('opens a link of the change log itself', async () => {
+    await renderWithProviders(
+      <RomTableWhatsNew changelog='<p>See <a href="https://t.me/zorvane/12">the notes</a></p>' />,
+    );
+    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByText('the notes'));
+    await waitFor(() => expect(fake().opened).toEqual(['https://t.me/zorvane/12']));
   });
 });
