@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../testing/render';
@@ -32,6 +33,23 @@ describe('PageBoundary', () => {
     expect((console.log as jest.Mock).mock.calls).toEqual([
       ['Showing the Test page failed: Error: Cannot draw'],
     ]);
+  });
+
+  it('leaves the stack header untitled, not named by the page that failed', async () => {
+    const Stack = createStackNavigator();
+    await renderWithProviders(
+      <Stack.Navigator>
+        <Stack.Screen name="DownloadRomDetail">
+          {() => (
+            <PageBoundary page="DownloadRomDetail" canGoBack>
+              <Fragile />
+            </PageBoundary>
+          )}
+        </Stack.Screen>
+      </Stack.Navigator>,
+    );
+    expect(screen.getByText('This page could not be shown.')).toBeTruthy();
+    expect(screen.getAllByRole('heading').map((title) => title.props.children ?? '')).toEqual(['']);
   });
 
   it('draws the page again on a retry', async () => {
