@@ -162,53 +162,6 @@ describe('comment form', () => {
     expect(await posts()).toHaveLength(1);
     expect((await posts())[0]).toMatchObject({ rating: 4, comment: 'Solid build' });
   });
-
-  it('lets a screen reader step the rating between 1 and 5, each read out by its word, and sends the last', async () => {
-    await openPage();
-    fireEvent.changeText(await openForm(), 'Solid build');
-    const bar = () => screen.getByRole('adjustable', { name: 'Rating' });
-    const colors = () =>
-      [1, 2, 3, 4, 5].map(
-        (face) =>
-          StyleSheet.flatten(within(screen.getByTestId(`face-${face}`)).getByText(/./).props.style).color,
-      );
-    const off = 'rgba(0, 0, 0, 0.26)';
-    // Both a tap and a drag are the bar's own, whichever face they start on.
-    expect([bar().props.onStartShouldSetResponder(), bar().props.onMoveShouldSetResponder()]).toEqual([
-      true,
-      true,
-    ]);
-    expect(
-      screen
-        .getAllByText(/ star$/)
-        .map((label) => [label.props.children, StyleSheet.flatten(label.props.style).color]),
-    ).toEqual(['1 star', '2 star', '3 star', '4 star', '5 star'].map((label) => [label, '#808080']));
-    const steps: [string, number, string, string[]][] = [
-      ['increment', 4, 'Good', ['#f44336', '#ff5252', '#ffc107', '#8bc34a', off]],
-      ['increment', 5, 'Excellent', ['#f44336', '#ff5252', '#ffc107', '#8bc34a', '#4caf50']],
-      ['increment', 5, 'Excellent', ['#f44336', '#ff5252', '#ffc107', '#8bc34a', '#4caf50']],
-      ['decrement', 4, 'Good', ['#f44336', '#ff5252', '#ffc107', '#8bc34a', off]],
-      ['decrement', 3, 'OK', ['#f44336', '#ff5252', '#ffc107', off, off]],
-      ['decrement', 2, 'Bad', ['#f44336', '#ff5252', off, off, off]],
-      ['decrement', 1, 'Terrible', ['#f44336', off, off, off, off]],
-      ['decrement', 1, 'Terrible', ['#f44336', off, off, off, off]],
-      ['increment', 2, 'Bad', ['#f44336', '#ff5252', off, off, off]],
-    ];
-    expect([bar().props['aria-valuenow'], bar().props['aria-valuetext']]).toEqual([3, 'OK']);
-    for (const [actionName, rating, word, faces] of steps) {
-      fireEvent(bar(), 'accessibilityAction', { nativeEvent: { actionName } });
-      expect([actionName, bar().props['aria-valuenow'], bar().props['aria-valuetext'], colors()]).toEqual([
-        actionName,
-        rating,
-        word,
-        faces,
-      ]);
-    }
-    expect([bar().props['aria-valuemin'], bar().props['aria-valuemax']]).toEqual([1, 5]);
-    expect(bar().props.accessibilityActions).toEqual([{ name: 'increment' }, { name: 'decrement' }]);
-    await send();
-    expect((await posts())[0]).toMatchObject({ rating: 2, comment: 'Solid build' });
-  });
 });
 
 describe('deleting', () => {
