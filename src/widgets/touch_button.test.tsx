@@ -24,7 +24,7 @@ describe('TouchButton', () => {
     expect(StyleSheet.flatten(label.props.style).textTransform).toBeUndefined();
     // The label's first view is the button's content.
     let view = label.parent;
-    while (view && view.type !== 'View') view = view.parent;
+    while (view && (view.type as unknown) !== 'View') view = view.parent;
     expect(StyleSheet.flatten(view?.props.style)).toMatchObject(content);
     fireEvent.press(label);
     expect(presses).toBe(1);
