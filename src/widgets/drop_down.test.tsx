@@ -1,5 +1,7 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Modal } from 'react-native-paper';
 
 import { renderWithProviders, settle } from '../testing/render';
 import { DropDown } from './drop_down';
@@ -49,6 +51,13 @@ describe('DropDown', () => {
         'clip',
         { width: 100, color: '#010101' },
       ]);
+      const caret = within(anchor()).UNSAFE_getByType(Ionicons).props;
+      expect([caret.name, caret.size, caret.color, caret['aria-hidden']]).toEqual([
+        'caret-down',
+        14,
+        '#010101',
+        true,
+      ]);
       expect(choices()).toEqual([]);
     },
   );
@@ -62,6 +71,15 @@ describe('DropDown', () => {
       ['Deutsch', true],
       ['العربية', false],
     ]);
+    // One group of choices, on a card of the theme.
+    const groups = screen.UNSAFE_root.findAll(
+      (node) => node.type === View && node.props.accessibilityRole === 'radiogroup',
+    );
+    expect(groups.map((group) => within(group).getAllByRole('radio').length)).toEqual([3]);
+    const [menu] = screen.UNSAFE_getAllByType(Modal);
+    expect(StyleSheet.flatten(menu.props.contentContainerStyle)).toMatchObject({
+      backgroundColor: '#ffffff',
+    });
     fireEvent.press(screen.getByRole('radio', { name: 'العربية' }));
     await settle();
     expect(chosen).toEqual(['ar']);
