@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders, settle } from '../testing/render';
 import { NetworkPicture } from './network_picture';
+import { LoadingIndicator } from './progress';
 
 const poster = 'https://zorvane.example/poster.png';
 const hidden = { includeHiddenElements: true };
@@ -13,6 +15,7 @@ const picture = () => screen.queryByTestId('network-picture', hidden);
 function shown() {
   const image = picture();
   const error = screen.queryByTestId('picture-error');
+  const [indicator] = screen.UNSAFE_queryAllByType(LoadingIndicator);
   return {
     picture: image && {
       source: image.props.source,
@@ -21,17 +24,28 @@ function shown() {
       hidden: image.props['aria-hidden'] ?? false,
       label: image.props.accessibilityLabel ?? null,
     },
-    loading: screen.queryAllByLabelText('Loading').length > 0,
-    error: error && [error.props.accessibilityRole, error.props.accessibilityLabel],
+    // The indicator lets taps through to the picture under it.
+    loading: indicator ? indicator.parent?.props.pointerEvents : false,
+    error: error && [
+      error.props.accessibilityRole,
+      error.props.accessibilityLabel,
+      ...(({ name, size, color }) => [name, size, color])(
+        within(error).UNSAFE_getByType(MaterialIcons).props,
+      ),
+    ],
   };
 }
 
 const loadingPoster = {
   picture: { source: [{ uri: poster }], cachePolicy: 'disk', contentFit: 'cover', hidden: true, label: null },
-  loading: true,
+  loading: 'none',
   error: null,
 };
-const failed = { picture: null, loading: false, error: ['image', 'The picture could not be loaded'] };
+const failed = {
+  picture: null,
+  loading: false,
+  error: ['image', 'The picture could not be loaded', 'error', 32, '#010101'],
+};
 
 describe('NetworkPicture', () => {
   it('loads a web address through the disk cache behind a progress indicator, which goes once it is shown', async () => {
