@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../testing/render';
@@ -9,29 +9,33 @@ const builds = ['V14.0.6.0', 'V14.0.5.0'];
 const row = ({ item }: { item: string }) => <Text>{item}</Text>;
 
 describe('RefreshableList on the phone', () => {
-  it.each([true, false])(
-    'hands the refresh control its state (%p), a black indicator and the reload',
-    async (refreshing) => {
-      let reloads = 0;
-      await renderWithProviders(
+  it('hands the refresh control its current state, a black indicator and the reload', async () => {
+    let reloads = 0;
+    function Reloading() {
+      const [refreshing, setRefreshing] = useState(false);
+      return (
         <RefreshableList
           testID="list"
           data={builds}
           renderItem={row}
           refreshing={refreshing}
-          onRefresh={() => (reloads += 1)}
-        />,
+          onRefresh={() => {
+            reloads += 1;
+            setRefreshing(true);
+          }}
+        />
       );
-      const { refreshControl } = screen.getByTestId('list').props as {
-        refreshControl: ReactElement<{ refreshing: boolean; colors: string[]; onRefresh: () => void }>;
-      };
-      expect([refreshControl.props.refreshing, refreshControl.props.colors]).toEqual([
-        refreshing,
-        ['#000000'],
-      ]);
-      act(() => refreshControl.props.onRefresh());
-      expect(reloads).toBe(1);
-      expect(screen.getAllByText(/^V14/).map((text) => text.props.children)).toEqual(builds);
-    },
-  );
+    }
+    await renderWithProviders(<Reloading />);
+    const control = () =>
+      (
+        screen.getByTestId('list').props as {
+          refreshControl: ReactElement<{ refreshing: boolean; colors: string[]; onRefresh: () => void }>;
+        }
+      ).refreshControl.props;
+    expect([control().refreshing, control().colors]).toEqual([false, ['#000000']]);
+    act(() => control().onRefresh());
+    expect([reloads, control().refreshing, control().colors]).toEqual([1, true, ['#000000']]);
+    expect(screen.getAllByText(/^V14/).map((text) => text.props.children)).toEqual(builds);
+  });
 });
