@@ -39,8 +39,16 @@ describe('ColorPicker', () => {
       { name: 'Blue', checked: false, hitSlop: slop, background: '#2196f3', mark: ['#ffffff', 24, true] },
       { name: 'White', checked: true, hitSlop: slop, background: '#ffffff', mark: ['#000000', 24, true] },
     ]);
+    // The chosen colour's mark has grown in, the other's shrunk away.
+    const scales = () =>
+      screen.getAllByTestId('check-mark').map((mark) => mark.props.style.transform[0].scale as number);
+    expect(scales()).toEqual([0, 1]);
     fireEvent.press(screen.getByRole('radio', { name: 'Blue' }));
     await settle();
-    expect([theme.color, drawn().map((button) => button.checked)]).toEqual([blue.value, [true, false]]);
+    expect([theme.color, drawn().map((button) => button.checked), scales()]).toEqual([
+      blue.value,
+      [true, false],
+      [1, 0],
+    ]);
   });
 });
