@@ -69,7 +69,9 @@ describe('DarkThemeDialog', () => {
       labels.map((label, index) => [label, statuses[index] === 'checked', statuses[index], '#010101']),
     );
     for (const label of labels) fireEvent.press(screen.getByRole('radio', { name: label }));
-    expect(events).toEqual(['light', 'dark', 'device']);
+    // A finger on the drawn circle lands on the circle's own button.
+    for (const circle of screen.UNSAFE_getAllByType(RadioButton.Android)) fireEvent.press(circle);
+    expect(events).toEqual(['light', 'dark', 'device', 'light', 'dark', 'device']);
   });
 
   it('is not shown without a selection', async () => {
