@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../testing/render';
 import { PageBoundary } from './page_boundary';
@@ -28,7 +28,11 @@ describe('PageBoundary', () => {
         <Fragile />
       </PageBoundary>,
     );
-    expect(screen.getByText('This page could not be shown.')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('This page could not be shown.').props.style)).toEqual({
+      fontSize: 16,
+      textAlign: 'center',
+      color: '#010101',
+    });
     expect(screen.queryByText('Try again') !== null).toBe(retry);
     expect((console.log as jest.Mock).mock.calls).toEqual([
       ['Showing the Test page failed: Error: Cannot draw'],
