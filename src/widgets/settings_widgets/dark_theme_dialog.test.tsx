@@ -53,6 +53,10 @@ describe('DarkThemeDialog', () => {
         row.props.accessibilityLabel,
         row.props.accessibilityState?.checked,
         button.props.status,
+        // The drawn circle is no stop of its own for a keyboard or a d-pad: the row is.
+        button
+          .findAll((node) => typeof node.type === 'string' && node.props.focusable !== undefined)
+          .map((node) => node.props.focusable as boolean),
         StyleSheet.flatten(screen.getByText(row.props.accessibilityLabel as string).props.style).color,
       ];
     });
@@ -66,7 +70,13 @@ describe('DarkThemeDialog', () => {
     expect(screen.getByText('Theme')).toBeTruthy();
     const labels = ['Always light', 'Always dark', 'Same as device'];
     expect(rows()).toEqual(
-      labels.map((label, index) => [label, statuses[index] === 'checked', statuses[index], '#010101']),
+      labels.map((label, index) => [
+        label,
+        statuses[index] === 'checked',
+        statuses[index],
+        [false],
+        '#010101',
+      ]),
     );
     for (const label of labels) fireEvent.press(screen.getByRole('radio', { name: label }));
     // A finger on the drawn circle lands on the circle's own button.
