@@ -90,6 +90,11 @@ describe('RemoteView', () => {
     const [alert] = screen.root.findAll((node) => node.props.accessibilityRole === 'alert');
     expect(within(alert).getByText(/^Offline/)).toBeTruthy();
     expect(page().texts).toEqual(['Offline — as of 3 days ago', 'Try again', 'Global']);
+    expect(StyleSheet.flatten(screen.getByText('Offline — as of 3 days ago').props.style)).toEqual({
+      flex: 1,
+      fontSize: 14,
+      color: '#010101',
+    });
     act(() => onlineManager.setOnline(true));
     expect(page().texts).toEqual(['Could not refresh — as of 3 days ago', 'Try again', 'Global']);
   });
