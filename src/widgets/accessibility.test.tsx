@@ -13,6 +13,7 @@ import { fakePlatform as fake } from '../testing/fakes';
 import { renderApp, renderPage } from '../testing/render';
 import { requestsAnswered } from '../testing/requests';
 import { startRomStandIn } from '../testing/rom_stand_in';
+import { touchSlop } from './accessibility';
 
 // Every label is checked against the German file, so that an English literal or another language's text fails.
 const german = JSON.parse(
@@ -150,5 +151,17 @@ describe('in German, screen readers find', () => {
         : screen.queryAllByLabelText(control.name)
       ).length === 0;
     await waitFor(() => expect(controls.filter(missing)).toEqual([]));
+  });
+});
+
+describe('touchSlop', () => {
+  // Widths and heights on either side of the 48 dp target: a larger side gets no margin, never a negative one.
+  it.each([
+    [38, 38, { left: 5, right: 5, top: 5, bottom: 5 }],
+    [20, 60, { left: 14, right: 14, top: 0, bottom: 0 }],
+    [60, 47, { left: 0, right: 0, top: 0.5, bottom: 0.5 }],
+    [48, 48, { left: 0, right: 0, top: 0, bottom: 0 }],
+  ])('a %d × %d control gets %o', (width, height, slop) => {
+    expect(touchSlop(width, height)).toEqual(slop);
   });
 });

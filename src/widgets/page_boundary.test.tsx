@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../testing/render';
 import { PageBoundary } from './page_boundary';
@@ -27,11 +28,32 @@ describe('PageBoundary', () => {
         <Fragile />
       </PageBoundary>,
     );
-    expect(screen.getByText('This page could not be shown.')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('This page could not be shown.').props.style)).toEqual({
+      fontSize: 16,
+      textAlign: 'center',
+      color: '#010101',
+    });
     expect(screen.queryByText('Try again') !== null).toBe(retry);
     expect((console.log as jest.Mock).mock.calls).toEqual([
       ['Showing the Test page failed: Error: Cannot draw'],
     ]);
+  });
+
+  it('leaves the stack header untitled, not named by the page that failed', async () => {
+    const Stack = createStackNavigator();
+    await renderWithProviders(
+      <Stack.Navigator>
+        <Stack.Screen name="DownloadRomDetail">
+          {() => (
+            <PageBoundary page="DownloadRomDetail" canGoBack>
+              <Fragile />
+            </PageBoundary>
+          )}
+        </Stack.Screen>
+      </Stack.Navigator>,
+    );
+    expect(screen.getByText('This page could not be shown.')).toBeTruthy();
+    expect(screen.getAllByRole('heading').map((title) => title.props.children ?? '')).toEqual(['']);
   });
 
   it('draws the page again on a retry', async () => {

@@ -9,6 +9,9 @@ describe('keepWebPictures', () => {
     ['img', 'data:image/png;base64,iVBORw0KGgo=', undefined],
     ['img', '//zorvane.example/a.png', undefined],
     ['img', undefined, undefined],
+    // Only pictures are held to web addresses; what other elements name is left to the renderer.
+    ['video', 'content://media/external/video/media/1', 'content://media/external/video/media/1'],
+    ['a', 'file:///sdcard/a.zip', 'file:///sdcard/a.zip'],
   ])('a %s with source %s keeps %s', (tagName, src, kept) => {
     const element = { tagName, attribs: { alt: 'A', ...(src === undefined ? {} : { src }) } };
     keepWebPictures(element);
