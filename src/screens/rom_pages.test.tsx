@@ -371,12 +371,15 @@ describe('Mi Pilot and recovery', () => {
   )('build %i, %s, OTA from %j', async (index, version, otaFrom, otaLink, link) => {
     await renderPage('DownloadMiPilot', { modelName: 'POCO F3', codename: 'alioth' });
     expect(await screen.findByText('Mi Pilot ROMS')).toBeTruthy();
+    expect(screen.getByText("Test builds from Xiaomi's Mi Pilot program")).toBeTruthy();
     const item = within(screen.getAllByTestId('mi-pilot-build')[index]);
-    expect(item.getByText(version)).toBeTruthy();
+    expect(StyleSheet.flatten(item.getByText(version).props.style)).toMatchObject({ color: '#010101' });
     const ota = otaFrom === '' ? [] : [otaLink];
-    expect(item.queryAllByText(/^OTA From: /).map((text) => text.props.children)).toEqual(
+    const otaLines = item.queryAllByText(/^OTA From: /);
+    expect(otaLines.map((text) => text.props.children)).toEqual(
       otaFrom === '' ? [] : [`OTA From: ${otaFrom}`],
     );
+    for (const line of otaLines) expect(StyleSheet.flatten(line.props.style).color).toBe('#808080');
 
     for (const button of item.queryAllByText('Download OTA')) fireEvent.press(button);
     fireEvent.press(item.getByText('Download'));
@@ -398,13 +401,17 @@ describe('Mi Pilot and recovery', () => {
 
   it('shows the no-recovery text for a device the service answers with 404', async () => {
     await renderPage('DownloadRomRecovery', { modelName: 'Redmi Note 10 Pro', codename: 'sweet' });
-    expect(await screen.findByText('No custom recovery is available for this device yet.')).toBeTruthy();
+    const message = await screen.findByText('No custom recovery is available for this device yet.');
+    expect(StyleSheet.flatten(message.props.style)).toMatchObject({ textAlign: 'center', color: '#010101' });
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('shows the recovery image with English labels and one download button', async () => {
+    fake().preferenceValues.set('isDarkMode', true);
     await renderPage('DownloadRomRecovery', { modelName: 'Redmi Note 8', codename: 'ginkgo' });
     expect(await screen.findByText('Version:')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Custom recovery for Redmi Note 8' })).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('TWRP').props.style)).toMatchObject({ color: '#f1f1f1' });
     expect(screen.getByText('Size: ')).toBeTruthy();
     fireEvent.press(screen.getByText('Download'));
     await waitFor(() => expect(fake().opened).toEqual([ginkgo.twrp.link]));
