@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { installConfig } from '../config';
@@ -11,6 +12,11 @@ import { renderApp, settle } from '../testing/render';
 import { sendAhead } from '../services/cache/page_read';
 import { catalogueRead } from '../services/cache/remote_reads';
 import { requestsAnswered } from '../testing/requests';
+import { webFeedRead } from '../services/cache/web_feed_read';
+import { AppsTab } from '../widgets/home_widgets/apps_tab';
+import { HiddenActTab } from '../widgets/home_widgets/hidden_act_tab';
+import { NewsTab } from '../widgets/home_widgets/news_tab';
+import { WebNewsTab } from './webtab';
 
 const catalogue = [
   { modelname: 'Redmi Note 10 Pro', codename: 'sweet' },
@@ -109,6 +115,29 @@ describe('ChooseDevice', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'POCO' }));
     expect(chosen()).toEqual(['All']);
     expect(screen.getByText('Mi 11T')).toBeTruthy();
+  });
+
+  // Each tab in order: its title and the page it draws once chosen.
+  it.each([
+    [0, 'MIUI', 'catalogue-panel'],
+    [1, 'Web', WebNewsTab],
+    [2, 'News', NewsTab],
+    [3, 'Apps', AppsTab],
+    [4, 'Hidden features', HiddenActTab],
+  ] as const)('tab %i, %s, draws its own page', async (index, title, Page) => {
+    await renderApp();
+    const tab = screen.getAllByRole('tab')[index];
+    expect(within(tab).getByText(/./).props.children).toBe(title);
+    fireEvent.press(tab);
+    await settle();
+    if (typeof Page === 'string') {
+      expect(screen.getByTestId(Page)).toBeTruthy();
+      return;
+    }
+    const drawn = screen.UNSAFE_getAllByType(Page as ComponentType<never>);
+    expect(drawn).toHaveLength(1);
+    // The web news page reads the phone-news feed.
+    if (Page === WebNewsTab) expect(drawn[0].props.feedRead).toBe(webFeedRead);
   });
 
   it('tells assistive technology which tab is chosen', async () => {
