@@ -8,7 +8,7 @@ import ginkgo from '../../local-services/rom/fixtures/roms/ginkgo.json';
 import { installConfig } from '../config';
 import { testConfig } from '../testing/config';
 import { fakePlatform as fake, fakePush } from '../testing/fakes';
-import { startTestServer } from '../testing/http_server';
+import { answer, startTestServer } from '../testing/http_server';
 import { renderPage } from '../testing/render';
 import { requestsAnswered } from '../testing/requests';
 import { startRomStandIn } from '../testing/rom_stand_in';
@@ -397,6 +397,23 @@ describe('Mi Pilot and recovery', () => {
       ...ota.map(() => 'Link copied'),
       'Link copied',
     ]);
+  });
+
+  // A build whose "otaFrom" is missing or null has no OTA line and no OTA button: it never reads "null".
+  it.each([
+    ['no "otaFrom"', {}],
+    ['"otaFrom" null', { otaFrom: null, otaLink: null }],
+  ])('a build with %s shows only its full package', async (_what, members) => {
+    await stand.close();
+    const build = { version: 'V14.0.11.0.TKHMIXM', link: 'https://bigota.d.miui.com/full.zip', ...members };
+    stand = await startTestServer(answer(200, JSON.stringify([build])));
+    installConfig(testConfig({ romBaseUrl: stand.url }));
+    await renderPage('DownloadMiPilot', { modelName: 'POCO F3', codename: 'alioth' });
+    const item = within(await screen.findByTestId('mi-pilot-build'));
+    expect(item.getByText('V14.0.11.0.TKHMIXM')).toBeTruthy();
+    expect(item.queryAllByText(/OTA/)).toEqual([]);
+    fireEvent.press(item.getByText('Download'));
+    await waitFor(() => expect(fake().opened).toEqual([build.link]));
   });
 
   it('shows the no-recovery text for a device the service answers with 404', async () => {
