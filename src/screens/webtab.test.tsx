@@ -100,9 +100,16 @@ describe('WebNewsTab', () => {
       ['Empty picture and no date', '2 hours ago'],
     ]);
     const [withPicture, withoutPicture, emptyPicture] = screen.getAllByTestId('feed-row');
-    expect(
-      within(withPicture).getByTestId('feed-picture', { includeHiddenElements: true }).props.source,
-    ).toEqual([expect.objectContaining({ uri: 'https://news.example/a.png' })]);
+    expect(screen.getAllByRole('button').slice(0, 3)).toEqual([withPicture, withoutPicture, emptyPicture]);
+    const picture = within(withPicture).getByTestId('feed-picture', { includeHiddenElements: true });
+    expect(picture.props.source).toEqual([expect.objectContaining({ uri: 'https://news.example/a.png' })]);
+    expect(picture.props).toMatchObject({ cachePolicy: 'disk', contentFit: 'fill' });
+    // A long title takes two lines at most, the age one, each cut short at its end.
+    const [title, age] = within(withPicture).getAllByText(/./);
+    expect([title.props, age.props]).toMatchObject([
+      { numberOfLines: 2, ellipsizeMode: 'tail' },
+      { numberOfLines: 1, ellipsizeMode: 'tail' },
+    ]);
     expect(within(withoutPicture).getByTestId('feed-no-picture')).toBeTruthy();
     expect(within(emptyPicture).getByTestId('feed-no-picture')).toBeTruthy();
     expect(server.requests.map(({ method, url }) => [method, url])).toEqual([['GET', '/feed']]);
@@ -157,12 +164,16 @@ describe('WebNewsTab', () => {
   it('shows the failure with "Try again" when the first load fails, and the feed once it loads', async () => {
     feed = { status: 200, body: 'not a feed' };
     await renderTab();
+    // The failure is centred on the page; the list, once there, fills it from the top.
+    const pageStyle = () => StyleSheet.flatten(screen.UNSAFE_getByType(WebNewsTab).children[0].props.style);
     expect(screen.getByText('This could not be loaded.')).toBeTruthy();
+    expect(pageStyle()).toEqual({ flex: 1, justifyContent: 'center' });
     expect(screen.queryByTestId('feed-list')).toBeNull();
     feed = { status: 200, body: firstEdition };
     fireEvent.press(screen.getByText('Try again'));
     await requestsAnswered();
     expect(rows()).toHaveLength(3);
+    expect(pageStyle()).toEqual({ flex: 1 });
   });
 
   it('can still be pulled when the feed has no items', async () => {
@@ -182,7 +193,10 @@ describe('WebNewsTab', () => {
     expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
       accessibilityLabel: 'News',
       transparent: true,
+      animationType: 'slide',
     });
+    expect(sheet.getByRole('link', { name: 'Open in Web' })).toBeTruthy();
+    expect(sheet.getByRole('button', { name: 'Close' })).toBeTruthy();
     const webView = sheet.getByTestId('in-app-web-view');
     expect(webView.props.accessibilityLabel).toBe('https://news.example/b');
     expect(fake().callsOf('urlOpener.canOpen')).toEqual([['https://news.example/b']]);
