@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Modal, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { installConfig } from '../config';
 import type { InAppWebViewProps } from '../platform';
@@ -165,7 +166,8 @@ describe('WebNewsTab', () => {
     feed = { status: 200, body: 'not a feed' };
     await renderTab();
     // The failure is centred on the page; the list, once there, fills it from the top.
-    const pageStyle = () => StyleSheet.flatten(screen.UNSAFE_getByType(WebNewsTab).children[0].props.style);
+    const pageStyle = () =>
+      StyleSheet.flatten((screen.UNSAFE_getByType(WebNewsTab).children[0] as ReactTestInstance).props.style);
     expect(screen.getByText('This could not be loaded.')).toBeTruthy();
     expect(pageStyle()).toEqual({ flex: 1, justifyContent: 'center' });
     expect(screen.queryByTestId('feed-list')).toBeNull();
