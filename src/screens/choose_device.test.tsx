@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { installConfig } from '../config';
+import { setLocale } from '../localization/translations';
 import { CATALOGUE_PATH } from '../services/rom/catalogue';
 import { testConfig } from '../testing/config';
 import { fakePlatform as fake, fakePush as pushed } from '../testing/fakes';
@@ -138,6 +139,18 @@ describe('ChooseDevice', () => {
     expect(drawn).toHaveLength(1);
     // The web news page reads the phone-news feed.
     if (Page === WebNewsTab) expect(drawn[0].props.feedRead).toBe(webFeedRead);
+  });
+
+  it('retitles the tabs when the language changes', async () => {
+    await renderApp();
+    await act(() => setLocale({ languageCode: 'es' }));
+    expect(screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./).props.children)).toEqual([
+      'MIUI',
+      'Web',
+      'Noticias',
+      'Apps',
+      'Funciones ocultas',
+    ]);
   });
 
   it('tells assistive technology which tab is chosen', async () => {
