@@ -74,6 +74,8 @@ describe('stable detail', () => {
     await renderPage('DownloadRomDetail', { ...poco, selectedRom: global });
     expect(await screen.findByText('Want to go back to an earlier build?')).toBeTruthy();
     expect(screen.getByRole('header', { name: global.region })).toBeTruthy();
+    const older = screen.getByRole('button', { name: 'Older versions' });
+    expect(StyleSheet.flatten(older.props.style).borderRadius).toBe(50);
     const tableOf = (type: string) =>
       section(type)
         .UNSAFE_getByType(RomTable)
