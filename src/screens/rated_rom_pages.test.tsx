@@ -13,6 +13,8 @@ import {
 } from '../testing/comments_stand_in';
 import { fakePlatform as fake, fakePush as pushed } from '../testing/fakes';
 import { renderPage } from '../testing/render';
+import { startTestServer } from '../testing/http_server';
+import { appConfig, installConfig } from '../config';
 import { RomTable, type RomTableRow } from '../widgets/download_widgets/frame';
 import { requestsAnswered } from '../testing/requests';
 import { startRomStandIn } from '../testing/rom_stand_in';
@@ -218,6 +220,8 @@ describe('daily betas', () => {
     pushed().tags.set('cupid_dailyNotify', 'active');
     const page = await renderPage('DownloadRomDaily', { modelName: 'Xiaomi 12', codename: 'cupid' });
     await screen.findByText('V14.0.23.9.18.DEV');
+    expect(screen.getByRole('header', { name: 'Daily Beta' })).toBeTruthy();
+    expect(screen.getByText('Early test builds with the newest features')).toBeTruthy();
     expect(versions()).toEqual(Array.from({ length: 10 }, (_, i) => `V14.0.23.9.${18 - i}.DEV`));
     expect(weeklyMarks()).toEqual([true, false, false, false, false, false, false, true, false, false]);
     await waitFor(async () => expect(await hookCalls()).toHaveLength(1));
@@ -272,9 +276,55 @@ describe('daily betas', () => {
         'Daily build notifications turned off',
       ]),
     );
+    // Turned on again in the same visit, the hook is not called a second time.
+    fireEvent.press(screen.getByLabelText('Turn on notifications for new builds'));
+    expect(await screen.findByLabelText('Turn off notifications')).toBeTruthy();
+    await requestsAnswered();
+    const reported = [...alioth.alpha].reverse()[1].version;
+    expect(await hookCalls()).toEqual([
+      `/apps/vandrel_apiv2/notify.php?v=${reported}&model=alioth&device=alioth_dailyNotify&region=`,
+    ]);
+    fireEvent.press(screen.getByLabelText('Turn off notifications'));
+    expect(await screen.findByLabelText('Turn on notifications for new builds')).toBeTruthy();
+
     // A long press shows what the button does.
     fireEvent(screen.getByLabelText('Turn on notifications for new builds'), 'longPress');
     expect(await screen.findByText('Turn on notifications for new builds')).toBeTruthy();
+  });
+
+  it('reports the list of this visit to the hook, not the one kept from the last', async () => {
+    pushed().tags.set('alioth_dailyNotify', 'active');
+    const build = (day: number) => ({
+      version: `V14.0.23.9.${day}.DEV`,
+      link: `https://bigota.d.miui.com/${day}.zip`,
+    });
+    // Oldest first, as the service lists them; the second visit's list has a newer build.
+    const editions = [
+      [build(1), build(2)],
+      [build(2), build(3)],
+    ];
+    let lists = 0;
+    const server = await startTestServer((request, response) => {
+      response.end(request.url?.includes('t=alpha') ? JSON.stringify(editions[Math.min(lists++, 1)]) : '');
+    });
+    installConfig({ ...appConfig(), romBaseUrl: server.url });
+    try {
+      const page = await renderPage('DownloadRomDaily', poco);
+      await screen.findByText('V14.0.23.9.2.DEV');
+      await requestsAnswered();
+      page.unmount();
+      await renderPage('DownloadRomDaily', poco);
+      await screen.findByText('V14.0.23.9.3.DEV');
+      await requestsAnswered();
+      expect(server.requests.map((r) => r.url).filter((url) => url.includes('notify.php'))).toEqual(
+        [1, 2].map(
+          (day) =>
+            `/apps/vandrel_apiv2/notify.php?v=V14.0.23.9.${day}.DEV&model=alioth&device=alioth_dailyNotify&region=`,
+        ),
+      );
+    } finally {
+      await server.close();
+    }
   });
 
   // The switch's label, icon and tip follow the device's own tag, whatever other devices have.

@@ -399,6 +399,31 @@ describe('Mi Pilot and recovery', () => {
     ]);
   });
 
+  // A build without a version is a placeholder: the no-ROM view where the mirrored element has no version
+  // either, nothing where it has one. Both lists that show builds newest first draw them alike.
+  it.each([
+    ['DownloadRomDaily', 'daily-build', ['build', 'placeholder'], 1, 0],
+    ['DownloadRomDaily', 'daily-build', ['placeholder', 'placeholder'], 0, 2],
+    ['DownloadMiPilot', 'mi-pilot-build', ['build', 'placeholder'], 1, 0],
+    ['DownloadMiPilot', 'mi-pilot-build', ['placeholder', 'placeholder'], 0, 2],
+  ] as const)(
+    '%s, rows %s, oldest first %j: %i build and %i no-ROM view',
+    async (page, row, oldestFirst, builds, noRom) => {
+      await stand.close();
+      const list = oldestFirst.map((kind, index) =>
+        kind === 'build'
+          ? { version: `V14.0.23.9.${index}.DEV`, link: `https://bigota.d.miui.com/${index}.zip` }
+          : { link: '' },
+      );
+      stand = await startTestServer(answer(200, JSON.stringify(list)));
+      installConfig(testConfig({ romBaseUrl: stand.url }));
+      await renderPage(page, { modelName: 'POCO F3', codename: 'alioth' });
+      await requestsAnswered();
+      expect(screen.queryAllByTestId(row)).toHaveLength(builds);
+      expect(screen.queryAllByText('No ROM is available for this device yet.')).toHaveLength(noRom);
+    },
+  );
+
   // A build whose "otaFrom" is missing or null has no OTA line and no OTA button: it never reads "null".
   it.each([
     ['no "otaFrom"', {}],
