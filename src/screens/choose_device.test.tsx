@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { installConfig } from '../config';
 import { setLocale } from '../localization/translations';
@@ -139,6 +140,18 @@ describe('ChooseDevice', () => {
     expect(drawn).toHaveLength(1);
     // The web news page reads the phone-news feed.
     if (Page === WebNewsTab) expect(drawn[0].props.feedRead).toBe(webFeedRead);
+  });
+
+  // The home screen keeps clear of the status bar only, and fills the screen with the page colour.
+  it.each([
+    [false, '#ffffff'],
+    [true, '#000000'],
+  ])('dark %p: the home screen is drawn on %s below the status bar', async (dark, page) => {
+    fake().preferenceValues.set('isDarkMode', dark);
+    await renderApp();
+    const home = screen.UNSAFE_getByType(SafeAreaView);
+    expect(home.props.edges).toEqual(['top']);
+    expect(StyleSheet.flatten(home.props.style)).toEqual({ flex: 1, backgroundColor: page });
   });
 
   it('retitles the tabs when the language changes', async () => {
