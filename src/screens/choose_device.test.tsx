@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { installConfig } from '../config';
+import { setLocale } from '../localization/translations';
 import { CATALOGUE_PATH } from '../services/rom/catalogue';
 import { testConfig } from '../testing/config';
 import { fakePlatform as fake, fakePush as pushed } from '../testing/fakes';
@@ -15,6 +17,11 @@ import { sendAhead } from '../services/cache/page_read';
 import { catalogueRead } from '../services/cache/remote_reads';
 import { DeviceDownload } from './device_download';
 import { requestsAnswered } from '../testing/requests';
+import { webFeedRead } from '../services/cache/web_feed_read';
+import { AppsTab } from '../widgets/home_widgets/apps_tab';
+import { HiddenActTab } from '../widgets/home_widgets/hidden_act_tab';
+import { NewsTab } from '../widgets/home_widgets/news_tab';
+import { WebNewsTab } from './webtab';
 
 const catalogue = [
   { modelname: 'Redmi Note 10 Pro', codename: 'sweet' },
@@ -286,6 +293,53 @@ describe('ChooseDevice', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'POCO' }));
     expect(chosen()).toEqual(['All']);
     expect(screen.getByText('Mi 11T')).toBeTruthy();
+  });
+
+  // Each tab in order: its title and the page it draws once chosen.
+  it.each([
+    [0, 'MIUI', 'catalogue-panel'],
+    [1, 'Web', WebNewsTab],
+    [2, 'News', NewsTab],
+    [3, 'Apps', AppsTab],
+    [4, 'Hidden features', HiddenActTab],
+  ] as const)('tab %i, %s, draws its own page', async (index, title, Page) => {
+    await renderApp();
+    const tab = screen.getAllByRole('tab')[index];
+    expect(within(tab).getByText(/./).props.children).toBe(title);
+    fireEvent.press(tab);
+    await settle();
+    if (typeof Page === 'string') {
+      expect(screen.getByTestId(Page)).toBeTruthy();
+      return;
+    }
+    const drawn = screen.UNSAFE_getAllByType(Page as ComponentType<never>);
+    expect(drawn).toHaveLength(1);
+    // The web news page reads the phone-news feed.
+    if (Page === WebNewsTab) expect(drawn[0].props.feedRead).toBe(webFeedRead);
+  });
+
+  // The home screen keeps clear of the status bar only, and fills the screen with the page colour.
+  it.each([
+    [false, '#ffffff'],
+    [true, '#000000'],
+  ])('dark %p: the home screen is drawn on %s below the status bar', async (dark, page) => {
+    fake().preferenceValues.set('isDarkMode', dark);
+    await renderApp();
+    const home = screen.UNSAFE_getByType(SafeAreaView);
+    expect(home.props.edges).toEqual(['top']);
+    expect(StyleSheet.flatten(home.props.style)).toEqual({ flex: 1, backgroundColor: page });
+  });
+
+  it('retitles the tabs when the language changes', async () => {
+    await renderApp();
+    await act(() => setLocale({ languageCode: 'es' }));
+    expect(screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./).props.children)).toEqual([
+      'MIUI',
+      'Web',
+      'Noticias',
+      'Apps',
+      'Funciones ocultas',
+    ]);
   });
 
   it('tells assistive technology which tab is chosen', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { requestLog } from '../../local-services/request_log';
@@ -131,6 +131,17 @@ describe('own-device card: is my phone up to date?', () => {
     await screen.findByTestId('own-firmware');
     await requestsAnswered();
     expect(await stableRequests()).toHaveLength(2);
+  });
+
+  it('shows no firmware line until the running version is read', async () => {
+    const release = fake().hold('systemProperties.get');
+    await renderApp();
+    await screen.findByText('Your device');
+    await requestsAnswered();
+    expect(await stableRequests()).toHaveLength(1);
+    expect(screen.queryByTestId('own-firmware')).toBeNull();
+    await act(async () => release());
+    expect(within(await screen.findByTestId('own-firmware')).getByText('Up to date')).toBeTruthy();
   });
 
   it('asks for nothing when the phone is not in the catalogue', async () => {

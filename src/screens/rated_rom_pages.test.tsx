@@ -14,6 +14,9 @@ import {
 } from '../testing/comments_stand_in';
 import { fakePlatform as fake, fakePush as pushed } from '../testing/fakes';
 import { renderPage } from '../testing/render';
+import { startTestServer } from '../testing/http_server';
+import { appConfig, installConfig } from '../config';
+import { RomTable, type RomTableRow } from '../widgets/download_widgets/frame';
 import { requestsAnswered } from '../testing/requests';
 import { startRomStandIn } from '../testing/rom_stand_in';
 
@@ -111,6 +114,48 @@ describe('stable detail', () => {
     ]);
   });
 
+  // Each section's table, label by label ("|" a spacer): only the recovery table ends with one.
+  it('draws each section’s rows under their own labels, with the page’s headings', async () => {
+    await renderPage('DownloadRomDetail', { ...poco, selectedRom: global });
+    expect(await screen.findByText('Want to go back to an earlier build?')).toBeTruthy();
+    expect(screen.getByRole('header', { name: global.region })).toBeTruthy();
+    const older = screen.getByRole('button', { name: 'Older versions' });
+    expect(StyleSheet.flatten(older.props.style).borderRadius).toBe(50);
+    const tableOf = (type: string) =>
+      section(type)
+        .UNSAFE_getByType(RomTable)
+        .props.rows.map((row: RomTableRow) => (row.kind === 'space' ? '|' : [row.label, row.value]));
+    const space = '|';
+    expect(tableOf('RECOVERY')).toEqual([
+      ['Version: ', global.lstest],
+      space,
+      ['MIUI: ', global.miui],
+      space,
+      ['Android: ', global.android],
+      space,
+      ['Updated: ', global.update_at],
+      space,
+      ['File size: ', global.filesize],
+      space,
+      ['MD5: ', global.md5],
+      space,
+    ]);
+    expect(tableOf('OTA')).toEqual([
+      ['File: ', global.ota],
+      space,
+      ['Applies to: ', global.ota_apply_for],
+      space,
+      ['File size: ', global.ota_filesize],
+      space,
+      ['MD5: ', global.ota_md5],
+    ]);
+    expect(tableOf('FASTBOOT')).toEqual([
+      ['File: ', global.fastboot],
+      space,
+      ['File size: ', global.fastboot_filesize],
+    ]);
+  });
+
   it('opens and copies each section’s own link', async () => {
     await renderPage('DownloadRomDetail', { ...poco, selectedRom: global });
     fireEvent.press(await section('OTA').findByText('Download'));
@@ -153,8 +198,11 @@ describe('stable detail', () => {
     expect(screen.getAllByText(/^V1\d\.\d\.\d\.\d\.\w+$/).map((t) => t.props.children)).toEqual(
       builds.filter((build) => build !== null).map((build) => build.version),
     );
-    expect(screen.getAllByText('No any ROM.')).toHaveLength(1);
+    const noRom = screen.getAllByText('No any ROM.');
+    expect(noRom.map((text) => StyleSheet.flatten(text.props.style).color)).toEqual(['#808080']);
     expect(screen.getAllByText('MIUI:')).toHaveLength(4);
+    expect(screen.getAllByText('Android:')).toHaveLength(4);
+    expect(StyleSheet.flatten(screen.getByText('V14.0.5.0.TKHMIXM').props.style).color).toBe('#010101');
     await requestsAnswered();
     expect((await requestLog(rom.url)).map((r) => r.url)).toContain(
       '/apps/vandrel_apiv2/zorvane.php?t=history&code=alioth&h=alioth_global/',
@@ -176,7 +224,10 @@ describe('stable detail', () => {
     ['munch_china', 1],
   ])('an older versions document %s shows "No any ROM." %i time', async (history, times) => {
     await renderPage('DownloadRomOlderVer', { modelName: 'POCO F4', codename: 'munch', history });
-    expect(await screen.findAllByText('No any ROM.')).toHaveLength(times);
+    const noRom = await screen.findAllByText('No any ROM.');
+    expect(noRom.map((text) => StyleSheet.flatten(text.props.style).color)).toEqual(
+      Array(times).fill('#808080'),
+    );
   });
 });
 
@@ -221,6 +272,8 @@ describe('daily betas', () => {
     pushed().tags.set('cupid_dailyNotify', 'active');
     const page = await renderPage('DownloadRomDaily', { modelName: 'Xiaomi 12', codename: 'cupid' });
     await screen.findByText('V14.0.23.9.18.DEV');
+    expect(screen.getByRole('header', { name: 'Daily Beta' })).toBeTruthy();
+    expect(screen.getByText('Early test builds with the newest features')).toBeTruthy();
     expect(versions()).toEqual(Array.from({ length: 10 }, (_, i) => `V14.0.23.9.${18 - i}.DEV`));
     expect(weeklyMarks()).toEqual([true, false, false, false, false, false, false, true, false, false]);
     await waitFor(async () => expect(await hookCalls()).toHaveLength(1));
@@ -275,9 +328,83 @@ describe('daily betas', () => {
         'Daily build notifications turned off',
       ]),
     );
+    // Turned on again in the same visit, the hook is not called a second time.
+    fireEvent.press(screen.getByLabelText('Turn on notifications for new builds'));
+    expect(await screen.findByLabelText('Turn off notifications')).toBeTruthy();
+    await requestsAnswered();
+    const reported = [...alioth.alpha].reverse()[1].version;
+    expect(await hookCalls()).toEqual([
+      `/apps/vandrel_apiv2/notify.php?v=${reported}&model=alioth&device=alioth_dailyNotify&region=`,
+    ]);
+    fireEvent.press(screen.getByLabelText('Turn off notifications'));
+    expect(await screen.findByLabelText('Turn on notifications for new builds')).toBeTruthy();
+
     // A long press shows what the button does.
     fireEvent(screen.getByLabelText('Turn on notifications for new builds'), 'longPress');
     expect(await screen.findByText('Turn on notifications for new builds')).toBeTruthy();
+  });
+
+  it('reports the list of this visit to the hook, not the one kept from the last', async () => {
+    pushed().tags.set('alioth_dailyNotify', 'active');
+    const build = (day: number) => ({
+      version: `V14.0.23.9.${day}.DEV`,
+      link: `https://bigota.d.miui.com/${day}.zip`,
+    });
+    // Oldest first, as the service lists them; the second visit's list has a newer build.
+    const editions = [
+      [build(1), build(2)],
+      [build(2), build(3)],
+    ];
+    let lists = 0;
+    const server = await startTestServer((request, response) => {
+      response.end(request.url?.includes('t=alpha') ? JSON.stringify(editions[Math.min(lists++, 1)]) : '');
+    });
+    installConfig({ ...appConfig(), romBaseUrl: server.url });
+    try {
+      const page = await renderPage('DownloadRomDaily', poco);
+      await screen.findByText('V14.0.23.9.2.DEV');
+      await requestsAnswered();
+      page.unmount();
+      await renderPage('DownloadRomDaily', poco);
+      await screen.findByText('V14.0.23.9.3.DEV');
+      await requestsAnswered();
+      expect(server.requests.map((r) => r.url).filter((url) => url.includes('notify.php'))).toEqual(
+        [1, 2].map(
+          (day) =>
+            `/apps/vandrel_apiv2/notify.php?v=V14.0.23.9.${day}.DEV&model=alioth&device=alioth_dailyNotify&region=`,
+        ),
+      );
+    } finally {
+      await server.close();
+    }
+  });
+
+  // The switch's label, icon and tip follow the device's own tag, whatever other devices have.
+  it.each([
+    ['on', 'alioth_dailyNotify', 'Turn off notifications', 'notifications-off'],
+    ['off', 'xlmi_dailyNotify', 'Turn on notifications for new builds', 'notification-add'],
+  ])('with notifications %s (%s kept), the switch reads %j with icon %s', async (_s, tag, label, icon) => {
+    pushed().tags.set(tag, 'active');
+    await renderPage('DownloadRomDaily', { modelName: 'POCO F3', codename: 'alioth' });
+    await screen.findByText('V14.0.23.9.18.DEV');
+    const button = await screen.findByLabelText(label);
+    expect(within(button).UNSAFE_getByType(MaterialIcons).props.name).toBe(icon);
+    fireEvent(button, 'longPress');
+    expect(await screen.findByText(label)).toBeTruthy();
+  });
+
+  it.each([
+    [false, '#010101'],
+    [true, '#f1f1f1'],
+  ])('dark %p: versions in %s, the weekly mark grey beside them', async (dark, versionColor) => {
+    fake().preferenceValues.set('isDarkMode', dark);
+    await renderPage('DownloadRomDaily', { modelName: 'Xiaomi 12', codename: 'cupid' });
+    const newest = await screen.findByText('V14.0.23.9.18.DEV');
+    expect(StyleSheet.flatten(newest.props.style)).toMatchObject({ color: versionColor, fontSize: 24 });
+    const marks = screen.getAllByText(' - Weekly');
+    expect(marks.map((mark) => StyleSheet.flatten(mark.props.style))).toEqual(
+      marks.map(() => ({ fontSize: 17, color: '#808080' })),
+    );
   });
 
   it('gives each build a compact block with its own count, then copy and download', async () => {

@@ -8,7 +8,7 @@ import ginkgo from '../../local-services/rom/fixtures/roms/ginkgo.json';
 import { installConfig } from '../config';
 import { testConfig } from '../testing/config';
 import { fakePlatform as fake, fakePush } from '../testing/fakes';
-import { startTestServer } from '../testing/http_server';
+import { answer, startTestServer } from '../testing/http_server';
 import { renderPage } from '../testing/render';
 import { requestsAnswered } from '../testing/requests';
 import { startRomStandIn } from '../testing/rom_stand_in';
@@ -371,12 +371,15 @@ describe('Mi Pilot and recovery', () => {
   )('build %i, %s, OTA from %j', async (index, version, otaFrom, otaLink, link) => {
     await renderPage('DownloadMiPilot', { modelName: 'POCO F3', codename: 'alioth' });
     expect(await screen.findByText('Mi Pilot ROMS')).toBeTruthy();
+    expect(screen.getByText("Test builds from Xiaomi's Mi Pilot program")).toBeTruthy();
     const item = within(screen.getAllByTestId('mi-pilot-build')[index]);
-    expect(item.getByText(version)).toBeTruthy();
+    expect(StyleSheet.flatten(item.getByText(version).props.style)).toMatchObject({ color: '#010101' });
     const ota = otaFrom === '' ? [] : [otaLink];
-    expect(item.queryAllByText(/^OTA From: /).map((text) => text.props.children)).toEqual(
+    const otaLines = item.queryAllByText(/^OTA From: /);
+    expect(otaLines.map((text) => text.props.children)).toEqual(
       otaFrom === '' ? [] : [`OTA From: ${otaFrom}`],
     );
+    for (const line of otaLines) expect(StyleSheet.flatten(line.props.style).color).toBe('#808080');
 
     for (const button of item.queryAllByText('Download OTA')) fireEvent.press(button);
     fireEvent.press(item.getByText('Download'));
@@ -396,15 +399,61 @@ describe('Mi Pilot and recovery', () => {
     ]);
   });
 
+  // A build without a version is a placeholder: the no-ROM view where the mirrored element has no version
+  // either, nothing where it has one. Both lists that show builds newest first draw them alike.
+  it.each([
+    ['DownloadRomDaily', 'daily-build', ['build', 'placeholder'], 1, 0],
+    ['DownloadRomDaily', 'daily-build', ['placeholder', 'placeholder'], 0, 2],
+    ['DownloadMiPilot', 'mi-pilot-build', ['build', 'placeholder'], 1, 0],
+    ['DownloadMiPilot', 'mi-pilot-build', ['placeholder', 'placeholder'], 0, 2],
+  ] as const)(
+    '%s, rows %s, oldest first %j: %i build and %i no-ROM view',
+    async (page, row, oldestFirst, builds, noRom) => {
+      await stand.close();
+      const list = oldestFirst.map((kind, index) =>
+        kind === 'build'
+          ? { version: `V14.0.23.9.${index}.DEV`, link: `https://bigota.d.miui.com/${index}.zip` }
+          : { link: '' },
+      );
+      stand = await startTestServer(answer(200, JSON.stringify(list)));
+      installConfig(testConfig({ romBaseUrl: stand.url }));
+      await renderPage(page, { modelName: 'POCO F3', codename: 'alioth' });
+      await requestsAnswered();
+      expect(screen.queryAllByTestId(row)).toHaveLength(builds);
+      expect(screen.queryAllByText('No ROM is available for this device yet.')).toHaveLength(noRom);
+    },
+  );
+
+  // A build whose "otaFrom" is missing or null has no OTA line and no OTA button: it never reads "null".
+  it.each([
+    ['no "otaFrom"', {}],
+    ['"otaFrom" null', { otaFrom: null, otaLink: null }],
+  ])('a build with %s shows only its full package', async (_what, members) => {
+    await stand.close();
+    const build = { version: 'V14.0.11.0.TKHMIXM', link: 'https://bigota.d.miui.com/full.zip', ...members };
+    stand = await startTestServer(answer(200, JSON.stringify([build])));
+    installConfig(testConfig({ romBaseUrl: stand.url }));
+    await renderPage('DownloadMiPilot', { modelName: 'POCO F3', codename: 'alioth' });
+    const item = within(await screen.findByTestId('mi-pilot-build'));
+    expect(item.getByText('V14.0.11.0.TKHMIXM')).toBeTruthy();
+    expect(item.queryAllByText(/OTA/)).toEqual([]);
+    fireEvent.press(item.getByText('Download'));
+    await waitFor(() => expect(fake().opened).toEqual([build.link]));
+  });
+
   it('shows the no-recovery text for a device the service answers with 404', async () => {
     await renderPage('DownloadRomRecovery', { modelName: 'Redmi Note 10 Pro', codename: 'sweet' });
-    expect(await screen.findByText('No custom recovery is available for this device yet.')).toBeTruthy();
+    const message = await screen.findByText('No custom recovery is available for this device yet.');
+    expect(StyleSheet.flatten(message.props.style)).toMatchObject({ textAlign: 'center', color: '#010101' });
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('shows the recovery image with English labels and one download button', async () => {
+    fake().preferenceValues.set('isDarkMode', true);
     await renderPage('DownloadRomRecovery', { modelName: 'Redmi Note 8', codename: 'ginkgo' });
     expect(await screen.findByText('Version:')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Custom recovery for Redmi Note 8' })).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('TWRP').props.style)).toMatchObject({ color: '#f1f1f1' });
     expect(screen.getByText('Size: ')).toBeTruthy();
     // The device's name titles the page, centred; the page has no list to pull down for.
     let header = screen.getByRole('heading', { name: 'Redmi Note 8' }).parent;

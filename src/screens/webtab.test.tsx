@@ -1,6 +1,8 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Modal, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { installConfig } from '../config';
 import type { InAppWebViewProps } from '../platform';
@@ -99,9 +101,16 @@ describe('WebNewsTab', () => {
       ['Empty picture and no date', '2 hours ago'],
     ]);
     const [withPicture, withoutPicture, emptyPicture] = screen.getAllByTestId('feed-row');
-    expect(
-      within(withPicture).getByTestId('feed-picture', { includeHiddenElements: true }).props.source,
-    ).toEqual([expect.objectContaining({ uri: 'https://news.example/a.png' })]);
+    expect(screen.getAllByRole('button').slice(0, 3)).toEqual([withPicture, withoutPicture, emptyPicture]);
+    const picture = within(withPicture).getByTestId('feed-picture', { includeHiddenElements: true });
+    expect(picture.props.source).toEqual([expect.objectContaining({ uri: 'https://news.example/a.png' })]);
+    expect(picture.props).toMatchObject({ cachePolicy: 'disk', contentFit: 'fill' });
+    // A long title takes two lines at most, the age one, each cut short at its end.
+    const [title, age] = within(withPicture).getAllByText(/./);
+    expect([title.props, age.props]).toMatchObject([
+      { numberOfLines: 2, ellipsizeMode: 'tail' },
+      { numberOfLines: 1, ellipsizeMode: 'tail' },
+    ]);
     expect(within(withoutPicture).getByTestId('feed-no-picture')).toBeTruthy();
     expect(within(emptyPicture).getByTestId('feed-no-picture')).toBeTruthy();
     expect(server.requests.map(({ method, url }) => [method, url])).toEqual([['GET', '/feed']]);
@@ -156,12 +165,17 @@ describe('WebNewsTab', () => {
   it('shows the failure with "Try again" when the first load fails, and the feed once it loads', async () => {
     feed = { status: 200, body: 'not a feed' };
     await renderTab();
+    // The failure is centred on the page; the list, once there, fills it from the top.
+    const pageStyle = () =>
+      StyleSheet.flatten((screen.UNSAFE_getByType(WebNewsTab).children[0] as ReactTestInstance).props.style);
     expect(screen.getByText('This could not be loaded.')).toBeTruthy();
+    expect(pageStyle()).toEqual({ flex: 1, justifyContent: 'center' });
     expect(screen.queryByTestId('feed-list')).toBeNull();
     feed = { status: 200, body: firstEdition };
     fireEvent.press(screen.getByText('Try again'));
     await requestsAnswered();
     expect(rows()).toHaveLength(3);
+    expect(pageStyle()).toEqual({ flex: 1 });
   });
 
   it('can still be pulled when the feed has no items', async () => {
@@ -178,6 +192,13 @@ describe('WebNewsTab', () => {
     fireEvent.press(screen.getAllByTestId('feed-row')[1]);
     await settle();
     const sheet = within(screen.getByTestId('article-sheet'));
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+      accessibilityLabel: 'News',
+      transparent: true,
+      animationType: 'slide',
+    });
+    expect(sheet.getByRole('link', { name: 'Open in Web' })).toBeTruthy();
+    expect(sheet.getByRole('button', { name: 'Close' })).toBeTruthy();
     const webView = sheet.getByTestId('in-app-web-view');
     expect(webView.props.accessibilityLabel).toBe('https://news.example/b');
     expect(fake().callsOf('urlOpener.canOpen')).toEqual([['https://news.example/b']]);
@@ -199,23 +220,72 @@ describe('WebNewsTab', () => {
     expect(screen.queryByTestId('article-sheet')).toBeNull();
   });
 
+  // A row's title falls back to its link; only a web address the phone can open is opened, in the sheet.
+  it.each([
+    [
+      'no title',
+      '<item><link>https://news.example/u</link></item>',
+      ['http', 'https'],
+      'https://news.example/u',
+      true,
+    ],
+    ['no title and no link', '<item><description>Text</description></item>', ['http', 'https'], null, false],
+    [
+      'a link that is no web address',
+      item('Mail', '<link>mailto:a@news.example</link>'),
+      ['mailto'],
+      'Mail',
+      false,
+    ],
+    [
+      'a link the phone cannot open',
+      item('Closed', '<link>https://news.example/x</link>'),
+      ['http'],
+      'Closed',
+      false,
+    ],
+  ])('a row with %s', async (_what, row, schemes, title, opens) => {
+    feed = { status: 200, body: rss(row) };
+    fake().phone.openableSchemes = schemes;
+    await renderTab();
+    const [drawn] = screen.getAllByTestId('feed-row');
+    expect(rows()).toEqual([title === null ? ['2 hours ago'] : [title, '2 hours ago']]);
+    expect(drawn.props.accessibilityState?.disabled ?? false).toBe(title === null);
+    fireEvent.press(drawn);
+    await settle();
+    expect(screen.queryAllByTestId('in-app-web-view').map((view) => view.props.accessibilityLabel)).toEqual(
+      opens ? ['https://news.example/u'] : [],
+    );
+  });
+
   it.each([
     ['light', false, '#ffffff', '#010101'],
     ['dark', true, '#000000', '#ffffff'],
   ])(
-    'draws the sheet on the page colour in %s mode, its controls in the text colour',
+    '%s mode: rows in the text colour, the sheet on the page colour with its controls in the text colour',
     async (_mode, dark, page, text) => {
       const theme = new ThemeStore();
       await theme.setDarkMode(dark);
       await renderTab(<WebNewsTab feedRead={webFeedRead} />, theme);
+      const colourOf = (element: { props: { style?: unknown } }) =>
+        StyleSheet.flatten(element.props.style as StyleProp<TextStyle>)?.color;
+      // The rows' texts in the text colour; the grey box and the arrow grey in both modes.
+      const row = within(screen.getAllByTestId('feed-row')[1]);
+      expect([colourOf(row.getByText('No picture')), colourOf(row.getByText('1 day ago'))]).toEqual([
+        text,
+        text,
+      ]);
+      expect(StyleSheet.flatten(row.getByTestId('feed-no-picture').props.style).backgroundColor).toBe(
+        '#9e9e9e',
+      );
+      const arrow = row.UNSAFE_getByType(MaterialIcons);
+      expect([arrow.props.name, arrow.props.color]).toEqual(['keyboard-arrow-right', '#9e9e9e']);
       fireEvent.press(screen.getAllByTestId('feed-row')[0]);
       await settle();
       const sheet = screen.getByTestId('article-sheet');
       const closeIcon = within(within(sheet).getByLabelText('Close')).getByText(/./, {
         includeHiddenElements: true,
       });
-      const colourOf = (element: { props: { style?: unknown } }) =>
-        StyleSheet.flatten(element.props.style as StyleProp<TextStyle>)?.color;
       expect([
         StyleSheet.flatten(sheet.props.style).backgroundColor,
         colourOf(within(sheet).getByText('Open in Web')),

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { fakePlatform as fake } from '../../testing/fakes';
 import { answer, type Handler } from '../../testing/http_server';
@@ -127,9 +127,44 @@ describe('NewsTab', () => {
     const news = await openNews();
     fireEvent.press(news.getByRole('button', { name: 'Open picture' }));
     await waitFor(() => expect(screen.getByTestId('viewphoto-picture')).toBeTruthy());
-    expect(screen.getByTestId('viewphoto-picture').props.source).toEqual([
+    const picture = screen.getByTestId('viewphoto-picture');
+    expect(picture.props.source).toEqual([
       expect.objectContaining({ uri: 'http://127.0.0.1:9/hyperos.png' }),
     ]);
+    expect(picture.props).toMatchObject({ accessibilityLabel: 'News picture', contentFit: 'contain' });
+    // The page under the see-through bar is darkened.
+    const darkened = screen
+      .UNSAFE_getAllByType(View)
+      .filter((view) => StyleSheet.flatten(view.props.style)?.backgroundColor === 'rgba(0, 0, 0, 0.871)');
+    expect(darkened.length).toBeGreaterThan(0);
+
+    // A square until the picture has loaded, then the picture's own proportions across the screen.
+    const { width } = Dimensions.get('window');
+    const sizeOf = () => StyleSheet.flatten(screen.getByTestId('viewphoto-picture').props.style);
+    expect(sizeOf()).toMatchObject({ width, height: width });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    fireEvent(screen.getByTestId('viewphoto-picture'), 'load', {
+      nativeEvent: { source: { width: 400, height: 0 } },
+    });
+    expect(sizeOf()).toMatchObject({ width, height: width });
+    fireEvent(screen.getByTestId('viewphoto-picture'), 'load', {
+      nativeEvent: { source: { width: 400, height: 200 } },
+    });
+    expect(sizeOf()).toMatchObject({ width, height: width / 2 });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('shows the white error icon in the viewer when the picture fails to load', async () => {
+    await serveRom(shortNews({ items }));
+    const news = await openNews();
+    fireEvent.press(news.getByTestId('news-photo'));
+    await waitFor(() => expect(screen.getByTestId('viewphoto-picture')).toBeTruthy());
+    fireEvent(screen.getByTestId('viewphoto-picture'), 'error', {
+      nativeEvent: { error: 'not found' },
+    });
+    const icon = await screen.findByLabelText('The picture could not be loaded');
+    expect(StyleSheet.flatten(icon.props.style).color).toBe('#ffffff');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it.each([
