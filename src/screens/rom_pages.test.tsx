@@ -455,13 +455,13 @@ describe('Mi Pilot and recovery', () => {
     expect(screen.getByRole('header', { name: 'Custom recovery for Redmi Note 8' })).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('TWRP').props.style)).toMatchObject({ color: '#f1f1f1' });
     expect(screen.getByText('Size: ')).toBeTruthy();
-    // The device's name titles the page, centred; the page has no list to pull down for.
+    // The device's name titles the page, centred; the page (dark here) has no list to pull down for.
     let header = screen.getByRole('heading', { name: 'Redmi Note 8' }).parent;
     while (header && header.props.headerTitleAlign === undefined) header = header.parent;
     expect(header?.props.headerTitleAlign).toBe('center');
     const body = screen.UNSAFE_getByType(ScrollView);
     expect([StyleSheet.flatten(body.props.style), body.props.refreshControl]).toEqual([
-      { backgroundColor: '#ffffff' },
+      { backgroundColor: '#000000' },
       undefined,
     ]);
     fireEvent.press(screen.getByText('Download'));
