@@ -1,3 +1,8 @@
+// Every test runs three hours west of UTC, on every machine: a date read in local time where UTC was meant (or
+// the other way round) shows the wrong day on most phones, and would pass unseen on a machine that keeps UTC.
+// Set here, before jest starts its workers, because a zone set inside a test is not taken up.
+process.env.TZ = 'America/Sao_Paulo';
+
 // App code runs under the Android preset (it resolves *.native.ts); the stand-ins run under plain Node.
 const base = {};
 
