@@ -137,7 +137,11 @@ describe('comment list', () => {
       ].map(colorOf),
     ).toEqual(['#f46500', '#010101', '#010101', '#010101', '#ffffff', '#010101', '#9e9e9e']);
     const list = around(screen.getByText('of 5'), (props) => props.contentContainerStyle !== undefined);
-    expect(StyleSheet.flatten(list.props.style).backgroundColor).toBe('#ffffff');
+    // The normal padding follows the screen's width; room is left under the list for the button.
+    expect([
+      StyleSheet.flatten(list.props.style).backgroundColor,
+      StyleSheet.flatten(list.props.contentContainerStyle),
+    ]).toEqual(['#ffffff', { padding: expect.any(Number), paddingBottom: 96 }]);
     // One line under the summary, and one between each two rows.
     expect(
       screen.UNSAFE_getAllByType(Divider).map((line) => StyleSheet.flatten(line.props.style)?.marginVertical),
@@ -182,6 +186,7 @@ describe('comment form', () => {
     fireEvent.press(screen.getByText('Send'));
     expect(await screen.findByText('Min 3 length')).toBeTruthy();
     expect(formField().props.error).toBe(true);
+    expect(colorOf('Min 3 length')).toBe('#b00020');
     expect(screen.getByText('What do you think of this build?')).toBeTruthy();
     expect(await posts()).toEqual([]);
 
@@ -212,16 +217,26 @@ describe('comment form', () => {
         field.cursorColor,
         StyleSheet.flatten(field.style),
       ],
+      // A filled button, and taps on it count while the keyboard is up.
       send: [
         colorOf('Send'),
-        around(screen.getByText('Send'), (props) => props.buttonColor !== undefined).props.buttonColor,
+        StyleSheet.flatten(
+          around(
+            screen.getByText('Send'),
+            (props) => StyleSheet.flatten(props.style)?.backgroundColor !== undefined,
+          ).props.style,
+        ).backgroundColor,
+        around(screen.getByText('Send'), (props) => props.keyboardShouldPersistTaps !== undefined).props
+          .keyboardShouldPersistTaps,
       ],
+      named: screen.getByTestId('comment-field').props.accessibilityLabel,
     }).toEqual({
       heading: '#010101',
       label: '#000000',
       boxes: ['#ffffff', '#ffffff'],
       field: ['#000000', '#f46500', '#f46500', { backgroundColor: '#ffffff' }],
-      send: ['#ffffff', '#f46500'],
+      send: ['#ffffff', '#f46500', 'handled'],
+      named: 'Comment',
     });
 
     fireEvent.press(screen.getByLabelText('Close modal'));
@@ -325,6 +340,7 @@ describe('deleting', () => {
     await openPage('4.10');
     fireEvent.press(screen.getByText('Show all comments'));
     const row = (text: string) => around(screen.getByText(text), (props) => props.onLongPress !== undefined);
+    expect(row('Mine').props.accessibilityRole).toBe('text');
     expect([row('Mine').props.accessibilityActions, row(lucia).props.accessibilityActions]).toEqual([
       [{ name: 'longpress', label: 'Delete comment' }],
       undefined,
