@@ -69,7 +69,7 @@ async function send() {
 /** The nearest element around `node`, itself included, whose props pass `test`. */
 function around(
   node: ReactTestInstance,
-  test: (props: Record<string, unknown>) => boolean,
+  test: (props: ReactTestInstance['props']) => boolean,
 ): ReactTestInstance {
   for (let at: ReactTestInstance | null = node; at; at = at.parent) if (test(at.props)) return at;
   throw new Error('No such element around it');
