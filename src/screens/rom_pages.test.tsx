@@ -242,14 +242,15 @@ describe('device page', () => {
           ['arrow-forward-ios', arrow],
         ]),
       );
-      // Each picture tile's arrow is in its title's colour.
+      // Each picture tile's arrow is in its title's colour, in the tile's top end corner.
       const tile = pressableOf(screen.getByText('Custom recovery'));
       const tileArrow = within(tile).UNSAFE_getByType(MaterialIcons).props;
-      expect([tile.props.accessibilityRole, tileArrow.name, tileArrow.color]).toEqual([
-        'button',
-        'arrow-forward',
-        title,
-      ]);
+      expect([
+        tile.props.accessibilityRole,
+        tileArrow.name,
+        tileArrow.color,
+        StyleSheet.flatten(tileArrow.style),
+      ]).toEqual(['button', 'arrow-forward', title, { position: 'absolute', top: 12, end: 12 }]);
       // Darkening with white leaves the picture as it is: the dark mode draws no shade at all.
       const drawn = screen.queryAllByTestId('picture-shade').map(gradientColorsOf);
       expect(drawn).toEqual(shade ? Array(5).fill(shade) : []);
