@@ -1,5 +1,8 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Divider, FAB } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { requestLog } from '../../local-services/request_log';
 import alioth from '../../local-services/rom/fixtures/roms/alioth.json';
@@ -63,6 +66,21 @@ async function send() {
   await requestsAnswered();
 }
 
+/** The nearest element around `node`, itself included, whose props pass `test`. */
+function around(
+  node: ReactTestInstance,
+  test: (props: ReactTestInstance['props']) => boolean,
+): ReactTestInstance {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) if (test(at.props)) return at;
+  throw new Error('No such element around it');
+}
+
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+/** The form's text field, with the props the toolkit draws it from. */
+const formField = () =>
+  around(screen.getByTestId('comment-field'), (props) => props.activeUnderlineColor !== undefined);
+
 async function openForm() {
   fireEvent.press(screen.getByLabelText('Comment'));
   return screen.findByTestId('comment-field');
@@ -104,6 +122,51 @@ describe('comment list', () => {
     expect(screen.queryAllByTestId('comment-row')).toEqual([]);
   });
 
+  it('draws the summary, the rows and the comment button in the theme, under the brand centred in the bar', async () => {
+    await openPage();
+    fireEvent.press(screen.getByText('Show all comments'));
+    expect(
+      [
+        'Show only comments in my language',
+        '3.88',
+        'of 5',
+        '4 reviews',
+        'Excellent',
+        'Smooth update, and the battery lasts longer than on 14.0.5.',
+        'Ana \u2218 02.11.2026',
+      ].map(colorOf),
+    ).toEqual(['#f46500', '#010101', '#010101', '#010101', '#ffffff', '#010101', '#9e9e9e']);
+    const list = around(screen.getByText('of 5'), (props) => props.contentContainerStyle !== undefined);
+    // The normal padding follows the screen's width; room is left under the list for the button.
+    expect([
+      StyleSheet.flatten(list.props.style).backgroundColor,
+      StyleSheet.flatten(list.props.contentContainerStyle),
+    ]).toEqual(['#ffffff', { padding: expect.any(Number), paddingBottom: 96 }]);
+    // One line under the summary, and one between each two rows.
+    expect(
+      screen.UNSAFE_getAllByType(Divider).map((line) => StyleSheet.flatten(line.props.style)?.marginVertical),
+    ).toEqual([undefined, 10, 10, 10]);
+    const fab = screen.UNSAFE_getByType(FAB);
+    expect([fab.props.color, StyleSheet.flatten(fab.props.style).backgroundColor]).toEqual([
+      '#ffffff',
+      '#f46500',
+    ]);
+    expect(
+      new Set(
+        within(fab)
+          .UNSAFE_getAllByType(MaterialIcons)
+          .map((icon) => icon.props.name),
+      ),
+    ).toEqual(new Set(['comment']));
+    // A centred title: the bar's sides before and after it grow alike.
+    let title: ReactTestInstance = screen.getByText('POCO F3');
+    while (title.parent && title.parent.children.length !== 3) title = title.parent;
+    const sides = title.parent?.children.map((side) =>
+      typeof side === 'string' ? side : StyleSheet.flatten(side.props.style).flexGrow,
+    );
+    expect(sides).toEqual([1, undefined, 1]);
+  });
+
   it('gives the badge colours of the ratings', async () => {
     await openPage();
     fireEvent.press(screen.getByText('Show all comments'));
@@ -119,8 +182,11 @@ describe('comment form', () => {
   it('refuses a short comment and keeps the dialog open, then sends the text as typed with the default rating', async () => {
     await openPage();
     fireEvent.changeText(await openForm(), 'abc');
+    expect(formField().props.error).toBe(false);
     fireEvent.press(screen.getByText('Send'));
     expect(await screen.findByText('Min 3 length')).toBeTruthy();
+    expect(formField().props.error).toBe(true);
+    expect(colorOf('Min 3 length')).toBe('#b00020');
     expect(screen.getByText('What do you think of this build?')).toBeTruthy();
     expect(await posts()).toEqual([]);
 
@@ -130,6 +196,54 @@ describe('comment form', () => {
     expect(await screen.findByText('5 reviews')).toBeTruthy();
     expect(screen.queryByText('What do you think of this build?')).toBeNull();
     expect(rows()[0]).toEqual(['OK', 'nice', expect.stringMatching(/^user-\w{6} \u2218 \d\d\.\d\d\.\d{4}$/)]);
+  });
+
+  it('draws the form in its colours; a tap beside it closes it unsent, and it opens afresh', async () => {
+    await openPage();
+    fireEvent.changeText(await openForm(), 'Half a thought');
+    // The rounded white boxes the faces and the field stand in.
+    const boxOf = (node: ReactTestInstance) =>
+      StyleSheet.flatten(
+        around(node, (props) => StyleSheet.flatten(props.style)?.borderRadius === 12).props.style,
+      ).backgroundColor;
+    const field = formField().props;
+    expect({
+      heading: colorOf('What do you think of this build?'),
+      label: colorOf('Comment'),
+      boxes: [boxOf(screen.getByLabelText('Rating')), boxOf(screen.getByText('Comment'))],
+      field: [
+        field.textColor,
+        field.activeUnderlineColor,
+        field.cursorColor,
+        StyleSheet.flatten(field.style),
+      ],
+      // A filled button, and taps on it count while the keyboard is up.
+      send: [
+        colorOf('Send'),
+        StyleSheet.flatten(
+          around(
+            screen.getByText('Send'),
+            (props) => StyleSheet.flatten(props.style)?.backgroundColor !== undefined,
+          ).props.style,
+        ).backgroundColor,
+        around(screen.getByText('Send'), (props) => props.keyboardShouldPersistTaps !== undefined).props
+          .keyboardShouldPersistTaps,
+      ],
+      named: screen.getByTestId('comment-field').props.accessibilityLabel,
+    }).toEqual({
+      heading: '#010101',
+      label: '#000000',
+      boxes: ['#ffffff', '#ffffff'],
+      field: ['#000000', '#f46500', '#f46500', { backgroundColor: '#ffffff' }],
+      send: ['#ffffff', '#f46500', 'handled'],
+      named: 'Comment',
+    });
+
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    await waitFor(() => expect(screen.queryByText('What do you think of this build?')).toBeNull());
+    expect((await openForm()).props.value).toBe('');
+    await requestsAnswered();
+    expect(await posts()).toEqual([]);
   });
 
   it('starts from the earlier comment and sends its rating untouched', async () => {
@@ -187,6 +301,8 @@ describe('deleting', () => {
     fireEvent.press(screen.getByText('Show all comments'));
     longPress(lucia);
     expect(await screen.findByText('This comment will be deleted permanently.')).toBeTruthy();
+    // A second tap while the first is under way deletes nothing more.
+    fireEvent.press(screen.getByText('Yes'));
     fireEvent.press(screen.getByText('Yes'));
     expect(await screen.findByText('3 reviews')).toBeTruthy();
     expect(screen.queryByText(lucia)).toBeNull();
@@ -217,6 +333,25 @@ describe('deleting', () => {
       ['#2196f3', 'as written'],
       ['#2196f3', 'as written'],
     ]);
+  });
+
+  it('offers screen readers the delete on the own comment only; a tap beside the dialog closes it', async () => {
+    await comments.post(await comments.loginAs(device), { ...object, main, comment: 'Mine', rating: 5 });
+    await openPage('4.10');
+    fireEvent.press(screen.getByText('Show all comments'));
+    const row = (text: string) => around(screen.getByText(text), (props) => props.onLongPress !== undefined);
+    expect(row('Mine').props.accessibilityRole).toBe('text');
+    expect([row('Mine').props.accessibilityActions, row(lucia).props.accessibilityActions]).toEqual([
+      [{ name: 'longpress', label: 'Delete comment' }],
+      undefined,
+    ]);
+    fireEvent(row('Mine'), 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(await screen.findByText('Delete comment?')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    await waitFor(() => expect(screen.queryByText('Delete comment?')).toBeNull());
+    await requestsAnswered();
+    expect(await comments.bodiesOf('comment/delete')).toEqual([]);
+    expect(screen.getByText('Mine')).toBeTruthy();
   });
 
   it('lets the author cancel, then delete, and the ROM page counts follow', async () => {

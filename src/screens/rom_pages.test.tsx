@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -98,9 +99,14 @@ describe('device page', () => {
     const tile = pressableOf(await screen.findByText(title));
     if (subtitle !== null) expect(within(tile).getByText(subtitle)).toBeTruthy();
     const drawn = within(tile).queryAllByTestId('tile-picture', { includeHiddenElements: true });
-    expect(drawn.flatMap((image) => [image.props.source].flat().map((source) => source.uri))).toEqual(
-      picture === null ? [] : [`${stand.url}${pictures}${picture}`],
-    );
+    // Kept on disk for the next visit, and filling the tile.
+    expect(
+      drawn.flatMap((image) =>
+        [image.props.source]
+          .flat()
+          .map((source) => [source.uri, image.props.cachePolicy, image.props.contentFit]),
+      ),
+    ).toEqual(picture === null ? [] : [[`${stand.url}${pictures}${picture}`, 'disk', 'cover']]);
     await requestsAnswered();
     expect(await romRequests()).toEqual([]);
 
@@ -123,19 +129,45 @@ describe('device page', () => {
   it('answers each eligibility sheet from the request made when the page opened', async () => {
     await renderPage('DeviceDownload', { modelName: 'POCO F3', codename: 'alioth', isThisDevice: true });
     fireEvent.press(await screen.findByText('Will it get MIUI 14?'));
-    expect(await screen.findByText('Good news! POCO F3 will get MIUI 14.')).toBeTruthy();
+    const yes = await screen.findByText('Good news! POCO F3 will get MIUI 14.');
+    const modal = screen.UNSAFE_getByType(Modal);
+    // A sheet sliding over the page, named by its tile.
+    expect([modal.props.transparent, modal.props.animationType, modal.props.accessibilityLabel]).toEqual([
+      true,
+      'slide',
+      'Will it get MIUI 14?',
+    ]);
+    const answerOf = (text: ReactTestInstance) => {
+      const icon = within(screen.UNSAFE_getByType(Modal)).UNSAFE_getAllByType(MaterialIcons)[0].props;
+      return [icon.name, icon.color, StyleSheet.flatten(text.props.style).color];
+    };
+    expect(answerOf(yes)).toEqual(['check-circle-outline', '#43a047', '#43a047']);
     // Under the answer, the two channels to follow.
-    const sheet = within(screen.UNSAFE_getByType(Modal));
-    expect(sheet.getByText('Follow us on Telegram for update news')).toBeTruthy();
+    const sheet = within(modal);
+    const follow = sheet.getByText('Follow us on Telegram for update news');
+    let body = follow;
+    while (body.parent && !StyleSheet.flatten(body.props.style).backgroundColor) body = body.parent;
+    const [grabBar] = body.children as ReactTestInstance[];
+    expect([
+      StyleSheet.flatten(screen.getByLabelText('Close').props.style).backgroundColor,
+      StyleSheet.flatten(body.props.style).backgroundColor,
+      StyleSheet.flatten(grabBar.props.style).backgroundColor,
+      StyleSheet.flatten(follow.props.style).color,
+    ]).toEqual(['rgba(0, 0, 0, 0.400)', '#ffffff', '#cccccc', '#000000']);
     expect(channelTiles(sheet)).toEqual([
       ['Zorvane', 'Community news channel'],
       ['Zorvane Group', 'Chat with the community'],
     ]);
     fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.UNSAFE_queryAllByType(Modal)).toEqual([]);
 
     // "Alioth" and " alioth" do not count: membership is exact.
     fireEvent.press(screen.getByText('Will it get Android 12?'));
-    expect(await screen.findByText('Sorry, POCO F3 is not on the Android 12 update list.')).toBeTruthy();
+    const no = await screen.findByText('Sorry, POCO F3 is not on the Android 12 update list.');
+    expect(answerOf(no)).toEqual(['highlight-off', '#e53935', '#e53935']);
+    // The back key closes it too.
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.UNSAFE_queryAllByType(Modal)).toEqual([]);
 
     const eligibility = (await requestLog(stand.url)).filter((r) => r.url.includes('-ec'));
     expect(eligibility.map((r) => r.url)).toEqual([
@@ -152,20 +184,78 @@ describe('device page', () => {
     expect(screen.getAllByText('Versiones de prueba anticipadas con las últimas novedades')).toHaveLength(2);
   });
 
+  // The cards' own colours: title and arrow in the card's accent; in the dark mode on the common dark card.
+  const cardTitles = ['MIUI Stable', 'Xiaomi.eu ROM', 'Daily Beta', 'Mi Pilot'];
+  const accents = ['#28b392', '#f5680b', '#b12727', '#da5858'];
   it.each([
     // Transparent to black, as the platform takes colours: ARGB in a signed 32-bit integer.
-    [false, [0x00000000, 0xff000000 | 0], '#f1f1f1'],
-    [true, null, '#010101'],
-  ])('dark %p: each picture tile is shaded with %j, titled in %s', async (dark, shade, title) => {
-    fake().preferenceValues.set('isDarkMode', dark);
-    await renderPage('DeviceDownload', { modelName: 'POCO F3', codename: 'alioth', isThisDevice: false });
-    await waitFor(() =>
-      expect(StyleSheet.flatten(screen.getByText('Custom recovery').props.style).color).toBe(title),
-    );
-    // Darkening with white leaves the picture as it is: the dark mode draws no shade at all.
-    const drawn = screen.queryAllByTestId('picture-shade').map(gradientColorsOf);
-    expect(drawn).toEqual(shade ? Array(5).fill(shade) : []);
-  });
+    [
+      false,
+      [0x00000000, 0xff000000 | 0],
+      '#f1f1f1',
+      {
+        page: ['#ffffff', '#000000'],
+        cards: ['#f1fcf8', '#fdf8f4', '#f9eeee', '#fbe9e9'].map((card) => [card, '#7e7c7c']),
+      },
+    ],
+    [
+      true,
+      null,
+      '#010101',
+      { page: ['#000000', '#ffffff'], cards: accents.map((accent) => ['#272727', accent]) },
+    ],
+  ])(
+    'dark %p: each picture tile is shaded with %j, titled in %s; page and cards %j',
+    async (dark, shade, title, looks) => {
+      fake().preferenceValues.set('isDarkMode', dark);
+      await renderPage('DeviceDownload', { modelName: 'POCO F3', codename: 'alioth', isThisDevice: false });
+      await waitFor(() =>
+        expect(StyleSheet.flatten(screen.getByText('Custom recovery').props.style).color).toBe(title),
+      );
+      const heading = screen.getByRole('header');
+      expect([
+        StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.style).backgroundColor,
+        StyleSheet.flatten(heading.props.style).color,
+      ]).toEqual(looks.page);
+      expect(heading.props.children).toBe('POCO F3');
+      expect(
+        ['Miscellaneous', 'Telegram channels'].map((label) => screen.getAllByText(label).length),
+      ).toEqual([1, 1]);
+      const cards = cardTitles.map((name) => {
+        const card = pressableOf(screen.getByText(name));
+        const [cardTitle, subtitle] = within(card).getAllByText(/./);
+        const arrow = within(card).UNSAFE_getByType(MaterialIcons).props;
+        return [
+          card.props.accessibilityRole,
+          StyleSheet.flatten(card.props.style).backgroundColor,
+          StyleSheet.flatten(cardTitle.props.style).color,
+          [StyleSheet.flatten(subtitle.props.style).color, subtitle.props.numberOfLines],
+          [arrow.name, arrow.color],
+        ];
+      });
+      expect(cards).toEqual(
+        looks.cards.map(([card, arrow], index) => [
+          'button',
+          card,
+          accents[index],
+          ['#666666', 2],
+          ['arrow-forward-ios', arrow],
+        ]),
+      );
+      // Each picture tile's arrow is in its title's colour, in the tile's top end corner.
+      const tile = pressableOf(screen.getByText('Custom recovery'));
+      const tileArrow = within(tile).UNSAFE_getByType(MaterialIcons).props;
+      expect([
+        tile.props.accessibilityRole,
+        tileArrow.name,
+        tileArrow.color,
+        StyleSheet.flatten(tileArrow.style),
+      ]).toEqual(['button', 'arrow-forward', title, { position: 'absolute', top: 12, end: 12 }]);
+      // Darkening with white leaves the picture as it is: the dark mode draws no shade at all.
+      const drawn = screen.queryAllByTestId('picture-shade').map(gradientColorsOf);
+      expect(drawn).toEqual(shade ? Array(5).fill(shade) : []);
+    },
+  );
 
   it('shows the progress indicator until a late list arrives', async () => {
     await stand.close();

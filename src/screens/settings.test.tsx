@@ -1,5 +1,7 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { HelperText } from 'react-native-paper';
 
 import { installConfig } from '../config';
 import { queryClient } from '../services/cache/query_cache';
@@ -80,6 +82,15 @@ describe('the dark-mode dialog', () => {
     await settle();
     expect(fake().preferenceValues.get('isDarkMode')).toBe(false);
     expect(colourButtons().at(-1)?.props.accessibilityLabel).toBe('Black');
+  });
+
+  it('closes on a tap beside it, and stores nothing', async () => {
+    await openSettings();
+    await openDarkDialog();
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    await settle();
+    expect(screen.queryByText('Theme')).toBeNull();
+    expect(fake().preferenceValues.get('darkAmk')).toBeUndefined();
   });
 
   it('reopens on the stored choice', async () => {
@@ -176,6 +187,11 @@ describe('the nickname', () => {
       expect(comments.requests.filter((request) => request.url === '/api/user/changeNick')).toEqual([]);
       expect([field().props.value, field().props['aria-invalid']]).toEqual([nickname, true]);
       expect(screen.getByText(message)).toBeTruthy();
+      // Screen readers read it out as it appears.
+      expect([
+        screen.UNSAFE_getByType(HelperText).props.accessibilityLiveRegion,
+        StyleSheet.flatten(screen.getByText(message).props.style).color,
+      ]).toEqual(['polite', '#b00020']);
       // Still signed in: a refused change would have dropped the user.
       expect(loginProvider.loginResult.user?.nickname).toBe('Deniz');
 
@@ -184,6 +200,21 @@ describe('the nickname', () => {
       expect(field().props['aria-invalid']).toBe(false);
     },
   );
+
+  // A refused change signs out, and the field holds what the refusal said, or nothing.
+  it.each([
+    ['"refused"', 'refused'],
+    ['null', ''],
+  ])('answered 401 with %s, leaves %j in the field', async (body, shown) => {
+    await loginProvider.login('a-id-1');
+    reply = answer(401, body);
+    await openSettings();
+    fireEvent.changeText(screen.getByLabelText('Nickname'), 'Deniz K');
+    fireEvent.press(screen.getByText('Save'));
+    await requestsAnswered();
+    expect(screen.getByLabelText('Nickname').props.value).toBe(shown);
+    expect(loginProvider.loginResult.user).toBeUndefined();
+  });
 
   it("is filled with the signed-in user's nickname", async () => {
     await loginProvider.login('a-id-1');
@@ -250,14 +281,70 @@ describe('clearing the cached data', () => {
   });
 });
 
+it('draws every row with its icon and every text in the theme, on a page that bounces at its ends', async () => {
+  await openSettings();
+  expect(
+    screen.getAllByText(/./).map((text) => [text.props.children, StyleSheet.flatten(text.props.style).color]),
+  ).toEqual([
+    ['Settings', '#010101'],
+    ['General', '#91919e'],
+    ['Language', '#010101'],
+    ['English', '#010101'],
+    ['Dark mode', '#010101'],
+    ['Clear cached data', '#010101'],
+    ['Privacy policy', '#ffffff'],
+    ['Theme color', '#91919e'],
+    ['Nickname', '#91919e'],
+    ['Save', '#ffffff'],
+  ]);
+  // The colour buttons' check marks are the colour row's own.
+  const icons = screen.UNSAFE_getAllByType(Ionicons).filter((icon) => icon.props.name !== 'checkmark');
+  expect(icons.map((icon) => [icon.props.name, icon.props.color])).toEqual([
+    ['language', '#f46500'],
+    ['caret-down', '#010101'],
+    ['contrast', '#f46500'],
+    ['chevron-forward-circle-outline', '#000000'],
+    ['trash-outline', '#f46500'],
+    ['chevron-forward-circle-outline', '#000000'],
+    ['shield-checkmark-outline', '#f46500'],
+  ]);
+  const [page, colourRow] = screen.UNSAFE_getAllByType(ScrollView).map((view) => view.props);
+  expect([page.bounces, page.overScrollMode, StyleSheet.flatten(page.style).backgroundColor]).toEqual([
+    true,
+    'always',
+    '#ffffff',
+  ]);
+  expect([
+    colourRow.accessibilityRole,
+    colourRow.accessibilityLabel,
+    colourRow.showsHorizontalScrollIndicator,
+  ]).toEqual(['radiogroup', 'Theme color', false]);
+  const field = screen.getByTestId('nickname-field').props;
+  expect([StyleSheet.flatten(field.style), field.cursorColor, field.selectionColor]).toEqual([
+    expect.objectContaining({ color: '#010101', borderBottomColor: '#f46500' }),
+    '#f46500',
+    '#e8e8e8',
+  ]);
+});
+
 it('shows its button labels as written, on the accent colour', async () => {
   await openSettings();
   const drawn = (label: string) => {
-    const style = StyleSheet.flatten(screen.getByText(label).props.style);
-    return [label, style.color, style.textTransform ?? 'as written'];
+    const text = screen.getByText(label);
+    const style = StyleSheet.flatten(text.props.style);
+    let button = text;
+    while (button.parent && StyleSheet.flatten(button.props.style)?.backgroundColor === undefined) {
+      button = button.parent;
+    }
+    return [
+      label,
+      style.color,
+      style.textTransform ?? 'as written',
+      StyleSheet.flatten(button.props.style).backgroundColor,
+    ];
   };
   expect([drawn('Privacy policy'), drawn('Save')]).toEqual([
-    ['Privacy policy', '#ffffff', 'as written'],
-    ['Save', '#ffffff', 'as written'],
+    ['Privacy policy', '#ffffff', 'as written', '#f46500'],
+    ['Save', '#ffffff', 'as written', '#f46500'],
   ]);
 });
