@@ -8,6 +8,14 @@ const app = projects.find((project) => project.displayName === 'app');
 // MUTATE_TESTS=src/services runs only the tests under that folder: every page test reaches the services, and
 // running them for each mutant of a service makes a run take hours instead of minutes.
 const testsUnder = process.env.MUTATE_TESTS;
+// MUTATE_TEST_FILES=a.test.tsx,b.test.tsx runs only those test files: the everyday form for a page, whose folder
+// of tests renders whole pages for every mutant.
+const testFiles = process.env.MUTATE_TEST_FILES?.split(',').filter(Boolean);
+const testMatch = testFiles?.length
+  ? testFiles.map((file) => `<rootDir>/${file}`)
+  : testsUnder
+    ? [`<rootDir>/${testsUnder}/**/*.test.{ts,tsx}`]
+    : undefined;
 
 // Survivors that change nothing a user sees and nothing that crosses the wire (equivalent mutants), by file:
 // - src/widgets/download_widgets/channels.tsx, `logFailure('Opening the channel')` emptied: only the wording of
@@ -26,10 +34,57 @@ const testsUnder = process.env.MUTATE_TESTS;
 //   - the UTF-8 branch turned off or its names emptied (5 mutants): the general `new TextDecoder(charset)` below
 //     decodes "utf-8" and "utf8" the same.
 // - src/screens/download_roms.tsx, `log('ROOOOM : ', entry)` emptied: only the wording of a debug log line.
+// - Log wordings only (a `logFailure(...)`, `log(...)` or `usePhoneRead` failure label emptied, or a logged value's
+//   `?? null` turned into `&& null`): services/providers/comment_provider.ts:128, 177 (4), 189 (2), 201;
+//   login_provider.ts:41 (2), 49 (2); widgets/download_widgets/notifications.ts:19, 76; buttons.tsx:20, 25, 35;
+//   comment_and_rate/package_comments.tsx:15, 16; home_widgets/app_update_row.tsx:22; hidden_act_tab.tsx:40, 79;
+//   settings_widgets/color_picker.tsx:29; screens/dowmload_rom_daily.tsx:65; webtab.tsx:111, 147;
+//   choose_device.tsx:40, 41, 42, 45, 46, 56. The same JSON-path rule as above: login_provider.ts:41 '$.token'.
+// - An effect's constant dependency list turned into another constant (`[]` → `["Stryker was here"]`, or `[c]` → `[]`
+//   for the one comment holder of the app, or `[navigation]` → `[]`, a route's navigation object never changing):
+//   the effect runs once either way. dowmload_rom_daily.tsx:53, webtab.tsx:151, choose_device.tsx:47,
+//   package_comments.tsx:17, widgets/page_boundary.tsx:49.
+// - A guard after the page has gone (the cleanup emptied, `shown.current = true` in it, `if (true)` before the
+//   update, `useRef(true)` → `false` where the mount effect sets it first): React drops an update after the page
+//   has gone, and nothing is sent. dowmload_rom_daily.tsx:39, 50, 51; webtab.tsx:141, 148, 149, 156.
+// - services/providers/change_notifier.ts:17 `+= 1` → `-= 1`: the version only has to change for the redraw;
+//   :33 the missing-provider guard and its message: every page is drawn under the providers.
+// - services/date_time.ts:12 (3), 14, 26 and services/text.ts:40, 41 (3): `Number("")` is 0 like `Number("0")`,
+//   "Z" falls through to an offset of 0, and `String()` gives the same text as the shortcut it replaces.
+// - widgets/download_widgets/time_ago.ts:21 (6): the empty-text guard; the reading below returns '' as well.
+// - widgets/download_widgets/whats_new.tsx:24, 28 (3): class names the change log has no style for.
+// - widgets/download_widgets/frame.tsx:74 `kind: 'row'` emptied: only 'space' is told apart.
+// - widgets/download_widgets/buttons.tsx:38 (2), 39: how a failed action reaches the log; the link, the copy and
+//   the toasts are the same.
+// - widgets/home_widgets/user_data_pop_up.tsx:37 `dismissable` and `dismissableBackButton`: the dialog has no
+//   `onDismiss`, so the toolkit's empty default runs and the dialog stays open either way.
+// - widgets/home_widgets/catalogue_rows.tsx:76 `if (!made)` → `if (true)`: the row styles made again, the same.
+// - widgets/web_pictures.ts:14 `src ?? ''` → another text: only an absent `src` is deleted.
+// - widgets/page_boundary.tsx:27 `state = {}`: an undefined `failed` draws as `false`.
+// - widgets/network_picture.tsx:28 `contentFit` emptied (the picture library's default is `cover`), :33 the first
+//   state `{}` (a state of no address reads as loading), :60 `'shown'` emptied (any other status shows the picture).
+// - widgets/settings_widgets/dark_theme_dialog.tsx:15 `=== 'device'` → `false`: the default is "device" too.
+// - screens/dowmload_rom_daily.tsx:37 the first tag text (no `_dailyNotify` key in either), :45 the brackets of
+//   `(listed || fresh) && on` (a fresh read always holds data), :93 `listed?.map` (called only with data).
+// - screens/webtab.tsx:25 `utc` for an undated article (written and read back in local time, the same instant),
+//   :59 and :63 `true &&` (the row is disabled without a link, and the address is checked again), :166 (4) the
+//   list's keys (they steer only how rows are reused).
+// - screens/device_download.tsx:87 the Xiaomi.eu card's `romType` emptied: the list page shows the Xiaomi.eu list
+//   for every type but 'stable_rom'; :285 `'not-eligible'` emptied: a test identifier nothing reads.
+// - screens/comment_page_rules.ts (4): the badge condition (the badge table has only the keys 1 to 5) and the
+//   author line's fall-back for a text that is no date (any fall-back gives the same line).
+// - screens/comment_page.tsx and screens/settings.tsx, `mode="contained"` emptied on the filled buttons (3): the
+//   toolkit draws every mode but text, outlined and elevated alike, and these buttons name their own colours.
+// Module top-level values (the `StyleSheet.create` tables, the tables of texts) are not measured: jest loads the
+// module before Stryker can switch such a mutant on, so with `--ignoreStatic` some are still reported as survived
+// though no test ran them. Put in by hand, those tried fail their page's tests.
 // Survivors that jest cannot see but the browser roads catch:
 // - src/screens/download_roms.tsx, `let stableNotificationSent = true`: the test setup resets the flag before every
 //   test, so the first value is never read under jest; e2e/roms.e2e.ts counts the hook's one call per run on a
 //   fresh page.
+// - src/screens/device_download.tsx:285 the `'eligible'` test identifier emptied: e2e/a11y.e2e.ts reads it.
+// Survivors left open: src/screens/choose_device.tsx:99 `initialLayout={{}}` (the pager's width before its first
+// layout; at most the first frame differs, and jest gives no layout).
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
@@ -50,7 +105,7 @@ export default {
       ...app,
       projects: undefined,
       testEnvironment: './src/testing/environment.js',
-      ...(testsUnder ? { testMatch: [`<rootDir>/${testsUnder}/**/*.test.{ts,tsx}`] } : {}),
+      ...(testMatch ? { testMatch } : {}),
     },
     enableFindRelatedTests: true,
   },
