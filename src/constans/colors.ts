@@ -121,6 +121,8 @@ export const fixedColors = {
   green,
   red,
   orange: cssColor(0xffff9800),
+  /** Links in a short news text on the dark page: the renderer's own blue is too dark to read on black. */
+  newsLinkOnDark: cssColor(0xff8ab4f8),
   /** Who posted a short news item, and when. */
   newsByline: cssColor(0xff8a8ca7),
   /** Stands in for a web news row's missing picture. */

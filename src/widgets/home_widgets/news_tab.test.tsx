@@ -94,9 +94,10 @@ describe('NewsTab', () => {
     await settle();
     fireEvent.press(screen.getByRole('radio', { name: 'Always dark' }));
     await settle();
-    expect(screen.UNSAFE_getAllByType(RenderHTML).map((html) => html.props.baseStyle)).toEqual(
-      Array(3).fill({ color: '#ffffff' }),
-    );
+    // Links take a blue light enough to read on the dark page; on the light page the renderer's own.
+    expect(
+      screen.UNSAFE_getAllByType(RenderHTML).map((html) => [html.props.baseStyle, html.props.tagsStyles]),
+    ).toEqual(Array(3).fill([{ color: '#ffffff' }, { a: { color: '#8ab4f8' } }]));
   });
 
   it('opens a web link of the text in the browser, and no other kind', async () => {

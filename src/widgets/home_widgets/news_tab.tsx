@@ -46,6 +46,10 @@ function NewsCard({ item, text }: { item: NewsItem; text: string }) {
   const line = byline(item, new Date());
   // A new style object would rebuild the renderer's whole engine.
   const baseStyle = useMemo(() => ({ color: colors.dTextColor }), [colors.dTextColor]);
+  const tagsStyles = useMemo(
+    () => (colors.isDark ? { a: { color: colors.newsLinkOnDark } } : undefined),
+    [colors.isDark, colors.newsLinkOnDark],
+  );
   return (
     <View style={[styles.item, { backgroundColor: colors.bgColor }]} testID="news-item">
       {photo !== undefined ? (
@@ -63,6 +67,7 @@ function NewsCard({ item, text }: { item: NewsItem; text: string }) {
         contentWidth={width - 2 * (PAGE_MARGIN + ITEM_PADDING)}
         source={{ html: text }}
         baseStyle={baseStyle}
+        tagsStyles={tagsStyles}
         renderersProps={renderersProps}
         domVisitors={domVisitors}
       />
