@@ -95,6 +95,8 @@ export default {
     'src/widgets/**/*.{ts,tsx}',
     'src/services/**/*.{ts,tsx}',
     '!src/**/*.test.{ts,tsx}',
+    // The web builds' own files: jest runs the Android preset and never loads them; the browser roads cover them.
+    '!src/**/*.web.{ts,tsx}',
   ],
   jest: {
     projectType: 'custom',
