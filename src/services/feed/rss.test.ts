@@ -69,6 +69,9 @@ describe('pubDate', () => {
     ['Sun, 20 Dec 2026 04:00:00 -0500', '2026-12-20T09:00:00Z'],
     ['Sun, 20 Dec 2026 14:30:00 +0530', '2026-12-20T09:00:00Z'],
     ['  Sun, 20 Dec 2026 09:00:00 GMT\n', '2026-12-20T09:00:00Z'],
+    // The first month of the year, and an offset that carries the moment into the next year.
+    ['Fri, 01 Jan 2027 00:00:00 GMT', '2027-01-01T00:00:00Z'],
+    ['Thu, 31 Dec 2026 23:30:00 -0100', '2027-01-01T00:30:00Z'],
   ])('reads %j as %s', (text, instant) => {
     expect(parsePubDate(text)).toEqual({ moment: new Date(instant), utc: true });
   });
