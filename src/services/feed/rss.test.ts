@@ -14,7 +14,9 @@ describe('RSS 2.0 feed', () => {
         <item><title><![CDATA[Caf&eacute; & <b>bold</b>]]></title><link>https://news.example/b</link></item>
         <item><title>Empty picture &amp; no date</title><enclosure url=""/></item>
         <item><title type="text">Two pictures</title><link rel="self">https://news.example/c</link>
-          <enclosure url="https://news.example/c1.jpg"/><enclosure url="https://news.example/c2.jpg"/></item>`),
+          <enclosure url="https://news.example/c1.jpg"/><enclosure url="https://news.example/c2.jpg"/></item>
+        <item><title>Link in CDATA</title><link><![CDATA[ https://news.example/d
+          ]]></link></item>`),
     );
     expect(parsed.items).toEqual([
       {
@@ -36,6 +38,8 @@ describe('RSS 2.0 feed', () => {
         pubDate: undefined,
         enclosureUrl: 'https://news.example/c1.jpg',
       },
+      // The parser keeps the blanks inside a CDATA section; the link is opened as an address.
+      { title: 'Link in CDATA', link: 'https://news.example/d', pubDate: undefined, enclosureUrl: undefined },
     ]);
   });
 
