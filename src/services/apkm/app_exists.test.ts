@@ -176,4 +176,17 @@ describe('sortApps', () => {
     ]);
     expect(names.map((app) => app.name)).toEqual(['Weather', 'WhatsApp', 'mi Remote', 'Ápps']);
   });
+
+  it('keeps apps of one name in the order the phone lists them', () => {
+    const apps = sortApps([
+      installed('Weather', 'com.miui.weather2'),
+      installed('Notes'),
+      installed('Weather', 'com.example.weather'),
+    ]);
+    expect(apps.map((app) => app.packageName)).toEqual([
+      'app.Notes',
+      'com.miui.weather2',
+      'com.example.weather',
+    ]);
+  });
 });

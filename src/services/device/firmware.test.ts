@@ -113,15 +113,35 @@ describe('firmwareStatus', () => {
     expect(firmwareStatus(running, regions)).toEqual(status);
   });
 
-  it('takes the newest element of a region listed twice, and skips elements it cannot read', () => {
-    const older = { region: 'Global (older)', lstest: 'V816.0.14.0.UNRMIXM' };
-    // Made up: a developer build in the list.
-    const unreadable = { region: 'Global (test)', lstest: 'OS2.0.9.0.VNRMIXM.DEV' };
-    expect(firmwareStatus('V816.0.12.0.UNRMIXM', [older, unreadable, global])).toEqual({
-      state: 'update',
-      newest: global,
-    });
-    expect(firmwareStatus('V816.0.14.0.UNRMIXM', [older, unreadable])).toEqual({ state: 'up_to_date' });
+  // A region listed twice: its newest build counts wherever it stands, the first listing of equal builds stands,
+  // and an element it cannot read is skipped.
+  const older = { region: 'Global (older)', lstest: 'V816.0.14.0.UNRMIXM' };
+  const again = { region: 'Global (again)', lstest: 'OS2.0.4.0.VNRMIXM' };
+  // Made up: a developer build in the list.
+  const unreadable = { region: 'Global (test)', lstest: 'OS2.0.9.0.VNRMIXM.DEV' };
+  it.each([
+    [
+      'the newest last',
+      'V816.0.12.0.UNRMIXM',
+      [older, unreadable, global],
+      { state: 'update', newest: global },
+    ],
+    [
+      'the newest first',
+      'V816.0.12.0.UNRMIXM',
+      [global, unreadable, older],
+      { state: 'update', newest: global },
+    ],
+    ['one build twice', 'V816.0.12.0.UNRMIXM', [global, again], { state: 'update', newest: global }],
+    [
+      'one build twice, the other first',
+      'V816.0.12.0.UNRMIXM',
+      [again, global],
+      { state: 'update', newest: again },
+    ],
+    ['the running build newest', 'V816.0.14.0.UNRMIXM', [older, unreadable], { state: 'up_to_date' }],
+  ])('a region listed twice, %s', (_case, running, list, status) => {
+    expect(firmwareStatus(running, list)).toEqual(status);
   });
 
   it('tells a beta so even without a list', () => {

@@ -13,9 +13,19 @@ import {
 } from './identification';
 
 describe('build data', () => {
-  it('keeps the build keys in the platform order and leaves absent keys out', () => {
-    const data = _readAndroidBuildData({ product: 'alioth_global', 'version.sdkInt': 33, board: 'kona' });
-    expect([...data.keys()]).toEqual(['version.sdkInt', 'board', 'product']);
+  it('keeps the build values in the platform order, absent keys left out and an unknown one as null', () => {
+    const data = _readAndroidBuildData({
+      product: 'alioth_global',
+      'version.sdkInt': 33,
+      'version.securityPatch': null,
+      board: 'kona',
+    });
+    expect([...data]).toEqual([
+      ['version.securityPatch', null],
+      ['version.sdkInt', 33],
+      ['board', 'kona'],
+      ['product', 'alioth_global'],
+    ]);
   });
 
   it('is the one error entry when the platform refuses the information', async () => {

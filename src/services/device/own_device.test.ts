@@ -97,6 +97,11 @@ describe('findOwnDevice', () => {
     expect(findOwnDevice(build, catalogue)).toBeUndefined();
   });
 
+  it('claims no catalogue row without a code name for a phone without a device value', () => {
+    const withBlank = sortTellers([...teller, { modelname: 'Unnamed', codename: '' }]);
+    expect(findOwnDevice({ product: 'merlin', device: ' ' }, withBlank)).toBeUndefined();
+  });
+
   it('compares the device value trimmed, and the last match in catalogue order wins', () => {
     const twice = sortTellers([
       { modelname: 'Redmi 10X 4G', codename: 'merlin' },

@@ -14,7 +14,9 @@ describe('RSS 2.0 feed', () => {
         <item><title><![CDATA[Caf&eacute; & <b>bold</b>]]></title><link>https://news.example/b</link></item>
         <item><title>Empty picture &amp; no date</title><enclosure url=""/></item>
         <item><title type="text">Two pictures</title><link rel="self">https://news.example/c</link>
-          <enclosure url="https://news.example/c1.jpg"/><enclosure url="https://news.example/c2.jpg"/></item>`),
+          <enclosure url="https://news.example/c1.jpg"/><enclosure url="https://news.example/c2.jpg"/></item>
+        <item><title>Link in CDATA</title><link><![CDATA[ https://news.example/d
+          ]]></link></item>`),
     );
     expect(parsed.items).toEqual([
       {
@@ -36,6 +38,8 @@ describe('RSS 2.0 feed', () => {
         pubDate: undefined,
         enclosureUrl: 'https://news.example/c1.jpg',
       },
+      // The parser keeps the blanks inside a CDATA section; the link is opened as an address.
+      { title: 'Link in CDATA', link: 'https://news.example/d', pubDate: undefined, enclosureUrl: undefined },
     ]);
   });
 
@@ -69,6 +73,9 @@ describe('pubDate', () => {
     ['Sun, 20 Dec 2026 04:00:00 -0500', '2026-12-20T09:00:00Z'],
     ['Sun, 20 Dec 2026 14:30:00 +0530', '2026-12-20T09:00:00Z'],
     ['  Sun, 20 Dec 2026 09:00:00 GMT\n', '2026-12-20T09:00:00Z'],
+    // The first month of the year, and an offset that carries the moment into the next year.
+    ['Fri, 01 Jan 2027 00:00:00 GMT', '2027-01-01T00:00:00Z'],
+    ['Thu, 31 Dec 2026 23:30:00 -0100', '2027-01-01T00:30:00Z'],
   ])('reads %j as %s', (text, instant) => {
     expect(parsePubDate(text)).toEqual({ moment: new Date(instant), utc: true });
   });

@@ -175,12 +175,14 @@ describe('dioPost logging', () => {
   it('shows neither the authorization value nor a token in an answer', async () => {
     const lines: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-    await serve(answer(200, '{"token":"tok-from-answer","user":{"nickname":"Ann"}}'));
+    // Characters that end a token for the log's own patterns, which would leave the rest of it in the line.
+    await serve(answer(200, '{"token":"tok from,answer","user":{"nickname":"Ann"}}'));
     phone.secureValues.set(TOKEN_KEY, 'stored"token with, odd} characters');
     await new Api().dioPost('comment', { obj: { comment: 'hello' } });
     const logged = lines.join('\n');
     expect(logged).toContain('"authorization":"[hidden]"');
     expect(logged).toContain('"nickname":"Ann"');
-    expect(logged).not.toMatch(/odd|characters|tok-from-answer/);
+    expect(logged).toContain('"token":"[redacted]"');
+    expect(logged).not.toMatch(/odd|characters|from,answer/);
   });
 });
