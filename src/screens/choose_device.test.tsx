@@ -130,13 +130,15 @@ describe('ChooseDevice colours', () => {
         fontWeight: '500',
         color: c.text,
       });
-      expect(styleOf(innerView(tab('MIUI'))).backgroundColor).toBe(accent);
+      // The chosen tab's underline: a 3-point bar in the accent, the others the same bar left undrawn.
+      const underline = { height: 3, marginHorizontal: 20, marginTop: 2 };
+      expect(styleOf(innerView(tab('MIUI')))).toEqual({ ...underline, backgroundColor: accent });
       expect(styleOf(within(tab('News')).getByText('News'))).toEqual({
         fontSize: 18,
         fontWeight: '300',
         color: '#4e4e4e',
       });
-      expect(styleOf(innerView(tab('News'))).backgroundColor).toBeUndefined();
+      expect(styleOf(innerView(tab('News')))).toEqual(underline);
 
       expect(styleOf(screen.getByText('Devices'))).toMatchObject({ color: '#91919e' });
       expect(styleOf(screen.getByTestId('catalogue-panel'))).toMatchObject({ backgroundColor: c.panel });
