@@ -67,7 +67,7 @@ describe('ChooseDevice colours', () => {
   // The drawn box of a chip or the underline of a tab: the last view inside the pressable.
   const innerView = (element: ReactTestInstance) =>
     element.findAll((node) => (node.type as string) === 'View').at(-1)!;
-  const tabOf = (name: string) => screen.getByRole('tab', { name });
+  const tab = (name: string) => screen.getByRole('tab', { name });
 
   it.each([
     [
@@ -132,7 +132,7 @@ describe('ChooseDevice colours', () => {
           settings,
           screen.UNSAFE_getAllByProps({ horizontal: true })[0],
           screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' }),
-          tabOf('MIUI'),
+          tab('MIUI'),
         ].map(styleOf),
       ).toEqual([
         { minHeight: 85, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -148,7 +148,6 @@ describe('ChooseDevice colours', () => {
       // The strip is not focusable itself; assistive technology reads its role from the props.
       expect(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' })).toBeTruthy();
 
-      const tab = tabOf;
       expect(styleOf(within(tab('MIUI')).getByText('MIUI'))).toEqual({
         fontSize: 20,
         fontWeight: '500',
