@@ -67,6 +67,7 @@ describe('ChooseDevice colours', () => {
   // The drawn box of a chip or the underline of a tab: the last view inside the pressable.
   const innerView = (element: ReactTestInstance) =>
     element.findAll((node) => (node.type as string) === 'View').at(-1)!;
+  const tab = (name: string) => screen.getByRole('tab', { name });
 
   it.each([
     [
@@ -121,22 +122,46 @@ describe('ChooseDevice colours', () => {
         },
       );
       expect(styleOf(gear)).toMatchObject({ color: c.strong, fontSize: 26 });
+      // The logo and the gear on one row at either end, the gear a full touch target; the tabs sit on the strip's
+      // floor, so a taller chosen label keeps the underlines in line.
+      const bar = screen.getByTestId('home-app-bar');
+      expect(
+        [
+          bar.findAll((node) => (node.type as string) === 'View')[1],
+          screen.getByLabelText('Vandrel logo'),
+          settings,
+          screen.UNSAFE_getAllByProps({ horizontal: true })[0],
+          screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' }),
+          tab('MIUI'),
+        ].map(styleOf),
+      ).toEqual([
+        { minHeight: 85, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+        { width: 108, height: 75, margin: 5 },
+        { minWidth: 48, minHeight: 48, marginEnd: 10, alignItems: 'center', justifyContent: 'center' },
+        { minHeight: 40, flexGrow: 0 },
+        { flexDirection: 'row', alignItems: 'flex-end' },
+        { paddingHorizontal: 5, justifyContent: 'flex-end' },
+      ]);
+      expect(
+        StyleSheet.flatten(screen.UNSAFE_getAllByProps({ horizontal: true })[0].props.contentContainerStyle),
+      ).toEqual({ paddingStart: 15, alignItems: 'flex-end' });
       // The strip is not focusable itself; assistive technology reads its role from the props.
       expect(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' })).toBeTruthy();
 
-      const tab = (name: string) => screen.getByRole('tab', { name });
       expect(styleOf(within(tab('MIUI')).getByText('MIUI'))).toEqual({
         fontSize: 20,
         fontWeight: '500',
         color: c.text,
       });
-      expect(styleOf(innerView(tab('MIUI'))).backgroundColor).toBe(accent);
+      // The chosen tab's underline: a 3-point bar in the accent, the others the same bar left undrawn.
+      const underline = { height: 3, marginHorizontal: 20, marginTop: 2 };
+      expect(styleOf(innerView(tab('MIUI')))).toEqual({ ...underline, backgroundColor: accent });
       expect(styleOf(within(tab('News')).getByText('News'))).toEqual({
         fontSize: 18,
         fontWeight: '300',
         color: '#4e4e4e',
       });
-      expect(styleOf(innerView(tab('News'))).backgroundColor).toBeUndefined();
+      expect(styleOf(innerView(tab('News')))).toEqual(underline);
 
       expect(styleOf(screen.getByText('Devices'))).toMatchObject({ color: '#91919e' });
       expect(styleOf(screen.getByTestId('catalogue-panel'))).toMatchObject({ backgroundColor: c.panel });
