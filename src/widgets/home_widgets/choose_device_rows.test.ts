@@ -34,13 +34,29 @@ describe('device list rows', () => {
     ]);
   });
 
-  it('takes a one-word name whole as the word of its group', () => {
-    const tablets: Teller[] = [
-      { modelname: 'Xiaomi 11T', codename: 'agate' },
-      { modelname: 'Xiaomi 12', codename: 'cupid' },
-      { modelname: 'MiPad', codename: 'nabu' },
-    ];
-    expect(describeRows({}, tablets)).toEqual(['Mi 11T', 'Mi 12', '# MiPad', 'MiPad']);
+  it.each<[string, Teller[], string[]]>([
+    [
+      'a one-word name is the word of its group',
+      [
+        { modelname: 'Xiaomi 11T', codename: 'agate' },
+        { modelname: 'Xiaomi 12', codename: 'cupid' },
+        { modelname: 'MiPad', codename: 'nabu' },
+      ],
+      ['Mi 11T', 'Mi 12', '# MiPad', 'MiPad'],
+    ],
+    [
+      // Sorted first, they share an empty first word and no header.
+      'names that begin with a space start no group',
+      [
+        { modelname: ' POCO F3', codename: 'alioth' },
+        { modelname: ' POCO X3', codename: 'surya' },
+        { modelname: ' Redmi 9', codename: 'lancelot' },
+        { modelname: 'Redmi 10', codename: 'selene' },
+      ],
+      [' POCO F3', ' POCO X3', ' Redmi 9', '# Redmi', 'Redmi 10'],
+    ],
+  ])('%s', (_case, tellers, rows) => {
+    expect(describeRows({}, tellers)).toEqual(rows);
   });
 
   // The list tells its rows apart by key: two rows with one key are drawn as one.
