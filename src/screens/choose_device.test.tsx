@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentType, ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { installConfig } from '../config';
@@ -297,10 +297,21 @@ describe('ChooseDevice', () => {
     await renderApp();
     await screen.findByText('Your device');
 
+    // A new filter shows its results from the top at once, and no row is held in place while the rows change.
+    const [list] = screen
+      .getByTestId('catalogue-panel')
+      .findAll((node) => node.props.refreshControl !== undefined);
+    expect(list.props.maintainVisibleContentPosition).toBeUndefined();
+    // Taps on a row count while the keyboard is up.
+    expect(list.props.keyboardShouldPersistTaps).toBe('handled');
+    const scrolls = jest.mocked(ScrollView.prototype.scrollTo);
+    scrolls.mockClear();
+
     fireEvent.changeText(screen.getByPlaceholderText('Search devices'), 'VAYU');
     expect(screen.getByText('POCO X3 Pro')).toBeTruthy();
     expect(screen.queryByText('Mi 12')).toBeNull();
     expect(screen.queryByText('Your device')).toBeNull();
+    expect(scrolls.mock.calls).toEqual([[{ x: 0, y: 0, animated: false }]]);
 
     fireEvent.changeText(screen.getByPlaceholderText('Search devices'), '');
     const chosen = () =>
@@ -308,8 +319,10 @@ describe('ChooseDevice', () => {
         .getAllByRole('radio', { checked: true })
         .map((chip) => within(chip).getByText(/./).props.children);
     expect(chosen()).toEqual(['All']);
+    scrolls.mockClear();
     fireEvent.press(screen.getByRole('radio', { name: 'POCO' }));
     expect(chosen()).toEqual(['POCO']);
+    expect(scrolls.mock.calls).toEqual([[{ x: 0, y: 0, animated: false }]]);
     expect(screen.getByText('POCO F3')).toBeTruthy();
     expect(screen.queryByText('Mi 11T')).toBeNull();
     expect(screen.queryByRole('header')).toBeNull();
@@ -355,7 +368,7 @@ describe('ChooseDevice', () => {
     expect(StyleSheet.flatten(home.props.style)).toEqual({ flex: 1, backgroundColor: page });
   });
 
-  it('retitles the tabs when the language changes', async () => {
+  it('retitles the tabs, the search box and the chips when the language changes', async () => {
     await renderApp();
     await act(() => setLocale({ languageCode: 'es' }));
     expect(screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./).props.children)).toEqual([
@@ -365,6 +378,25 @@ describe('ChooseDevice', () => {
       'Apps',
       'Funciones ocultas',
     ]);
+    expect(screen.getByLabelText('Buscar dispositivos')).toBe(
+      screen.getByPlaceholderText('Buscar dispositivos'),
+    );
+    expect(screen.getByText('Dispositivos')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ accessibilityRole: 'radiogroup' }).props.accessibilityLabel).toBe(
+      'Dispositivos',
+    );
+    expect(screen.getAllByRole('radio').map((radio) => within(radio).getByText(/./).props.children)).toEqual([
+      'Todos',
+      'Redmi',
+      'POCO',
+      'MiPad',
+      'MIX',
+    ]);
+    expect(
+      screen
+        .getAllByRole('radio', { checked: true })
+        .map((chip) => within(chip).getByText(/./).props.children),
+    ).toEqual(['Todos']);
   });
 
   it('tells assistive technology which tab is chosen', async () => {

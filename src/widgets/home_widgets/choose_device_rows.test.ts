@@ -12,8 +12,11 @@ const catalogue: Teller[] = [
 
 const all: ListFilters = { selectedLabel: 'All', allLabel: 'All', searchQuery: '', ownDeviceFound: false };
 
-const describeRows = (filters: Partial<ListFilters>) =>
-  visibleRows(prepareCatalogue(catalogue.map(catalogueEntryOf)), { ...all, ...filters }).map((row) =>
+const rowsOf = (filters: Partial<ListFilters>, tellers = catalogue) =>
+  visibleRows(prepareCatalogue(tellers.map(catalogueEntryOf)), { ...all, ...filters });
+
+const describeRows = (filters: Partial<ListFilters>, tellers = catalogue) =>
+  rowsOf(filters, tellers).map((row) =>
     row.kind === 'entry' ? row.name : row.kind === 'header' ? `# ${row.word}` : 'own device',
   );
 
@@ -29,6 +32,38 @@ describe('device list rows', () => {
       '# Redmi',
       'Redmi Note 10',
     ]);
+  });
+
+  it.each<[string, Teller[], string[]]>([
+    [
+      'a one-word name is the word of its group',
+      [
+        { modelname: 'Xiaomi 11T', codename: 'agate' },
+        { modelname: 'Xiaomi 12', codename: 'cupid' },
+        { modelname: 'MiPad', codename: 'nabu' },
+      ],
+      ['Mi 11T', 'Mi 12', '# MiPad', 'MiPad'],
+    ],
+    [
+      // Sorted first, they share an empty first word and no header.
+      'names that begin with a space start no group',
+      [
+        { modelname: ' POCO F3', codename: 'alioth' },
+        { modelname: ' POCO X3', codename: 'surya' },
+        { modelname: ' Redmi 9', codename: 'lancelot' },
+        { modelname: 'Redmi 10', codename: 'selene' },
+      ],
+      [' POCO F3', ' POCO X3', ' Redmi 9', '# Redmi', 'Redmi 10'],
+    ],
+  ])('%s', (_case, tellers, rows) => {
+    expect(describeRows({}, tellers)).toEqual(rows);
+  });
+
+  // The list tells its rows apart by key: two rows with one key are drawn as one.
+  it('gives every row, card and headers included, a key of its own', () => {
+    const keys = rowsOf({ ownDeviceFound: true }).map((row) => row.key);
+    expect(keys).toHaveLength(9);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 
   it('compares with the entry before in the whole catalogue, shown or not', () => {
