@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentType, ReactElement } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { installConfig } from '../config';
@@ -331,6 +331,15 @@ describe('ChooseDevice', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'POCO' }));
     expect(chosen()).toEqual(['All']);
     expect(screen.getByText('Mi 11T')).toBeTruthy();
+  });
+
+  // Nothing is laid out under jest, so this is the first frame: the tab page must not wait for a measurement to
+  // take the window's width.
+  it('draws the catalogue tab at the window width from the first frame', async () => {
+    await renderApp();
+    let page: ReactTestInstance | null = screen.getByTestId('catalogue-panel');
+    while (page !== null && page.props['aria-hidden'] !== false) page = page.parent;
+    expect(StyleSheet.flatten(page?.props.style)).toMatchObject({ width: Dimensions.get('window').width });
   });
 
   // Each tab in order: its title and the page it draws once chosen.
