@@ -20,13 +20,15 @@ import { romListPath, type EligibilityListWord } from '../rom/roms';
 import { SHORT_NEWS_PATH, shortNewsFromJson } from '../rom/short_news';
 import { readOnce } from './read_once';
 
+const checkCatalogue = readOnce(tellerListFromJson);
+
 /**
  * How each kind of kept answer is read, by the first member of its key. The cache keeps answers as they arrived
  * (the decoded JSON, the feed's text), so that one kept by an older version of the app is read by today's reader
  * and dropped if it refuses it.
  */
 const readers = {
-  catalogue: (json: unknown) => sortTellers(tellerListFromJson(json)),
+  catalogue: (json: unknown) => sortTellers(checkCatalogue(json)),
   stable: readStableDocument,
   eu: readEuDocument,
   alpha: readDailyList,
@@ -41,11 +43,19 @@ const readers = {
 type Family = keyof typeof readers;
 type ReadOf<F extends Family> = ReturnType<(typeof readers)[F]>;
 
+/**
+ * Where accepting an answer takes less than reading it for a page: the catalogue is checked whole on arrival and
+ * sorted only when a page selects it, since a fresh answer equal to the kept one is dropped for the kept one.
+ */
+const checks: Partial<Record<Family, Reader>> = { catalogue: checkCatalogue };
+
+const checkOf = (family: Family): Reader => checks[family] ?? readOnce<unknown>(readers[family]);
+
 /** The reader of a kept answer, by its key; none for a key no read of today's app makes. */
 export async function readerOf(key: QueryKey): Promise<Reader | undefined> {
   const family = key[0];
   if (typeof family !== 'string') return undefined;
-  if (Object.hasOwn(readers, family)) return readOnce<unknown>(readers[family as Family]);
+  if (Object.hasOwn(readers, family)) return checkOf(family as Family);
   return Object.hasOwn(laterReaders, family) ? laterReaders[family]() : undefined;
 }
 
@@ -59,7 +69,7 @@ function romRead<F extends Family>(
   const read = readOnce(readers[family] as (answer: unknown) => ReadOf<F>);
   return {
     key: [family, ...args],
-    fetch: () => romGet(pathAndQuery, accepted(read), kind, options),
+    fetch: () => romGet(pathAndQuery, accepted(checkOf(family)), kind, options),
     read,
   };
 }

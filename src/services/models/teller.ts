@@ -21,7 +21,9 @@ export function tellerListFromJson(json: unknown): Teller[] {
 
 /** The name shown for an entry: every "Xiaomi" written "Mi". */
 export function displayName(teller: Teller): string {
-  return teller.modelname.split('Xiaomi').join('Mi');
+  const name = teller.modelname;
+  // Most names hold no "Xiaomi": they are taken as they are, without splitting.
+  return name.includes('Xiaomi') ? name.split('Xiaomi').join('Mi') : name;
 }
 
 /** Ordinal comparison by UTF-16 code units; a proper prefix sorts first. */
