@@ -75,6 +75,30 @@ const testMatch = testFiles?.length
 //   author line's fall-back for a text that is no date (any fall-back gives the same line).
 // - screens/comment_page.tsx and screens/settings.tsx, `mode="contained"` emptied on the filled buttons (3): the
 //   toolkit draws every mode but text, outlined and elevated alike, and these buttons name their own colours.
+// - services/device/firmware.ts:42 `i <= a.order.length` (every order has four numbers; one more step compares
+//   undefined with undefined), :74 `false ||` before the region test (a beta's region is '', a stable build's four
+//   letters); own_device.ts:34 `if (true)` / `includes("")` before `before(name, 'pro')` (which leaves a name without
+//   "pro" as it is), :35 `true &&` before `endsWith('in')` (which needs two characters anyway).
+// - services/apkm/app_exists.ts and feed/rss.ts:88, 89, 107: the JSON paths and error names and messages handed to
+//   the readers (only the wording of a logged error); app_exists.ts:107 a debug log wording; :113 the comparator's
+//   answer for "after" or "equal" turned into 1 or 0 (4): the engine's sort only asks whether it is below 0, and
+//   300 random lists with many equal names kept the same order.
+// - services/helpers/api.ts:24 a missing content type's fall-back text (no JSON either way), :37 `true` for the
+//   token test (how a body without a token is written in the debug log), :49 (6) the guards before
+//   `error.name === 'TypeError'` (every rejection there is an Error), :101 `false ?` (`JSON.stringify(undefined)`
+//   is undefined), :76, 96 (2), 112, 116 debug log wordings.
+// - services/feed/rss.ts:55 `/[+-]/` for `/^[+-]/` (the pattern lets a sign stand only first), :60 `?? ""`
+//   (`Number("")` is 0), :68 `true` for the `#text` type test (the parser keeps every value as text).
+// - widgets/arrow_tile.tsx:40 `{ selected: undefined }` for no state: the pressable builds the same host props.
+// - widgets/home_widgets/choose_device_rows.ts:30 `toUpperCase()` for `toLowerCase()`: the first words are
+//   compared in one case either way (they differ only for letters such as ß, in no device name).
+// - widgets/home_widgets/apps_tab.tsx:47, 56, 60, 68 log wordings; :48, 49 the cleanup (the check starts once, and
+//   an update after the tab has gone is dropped); :58 a constant dependency list; :62, 70 guards the mount effect
+//   has already settled; :110 the list's keys (they steer only how rows are reused).
+// - widgets/home_widgets/catalogue_list.tsx:36 `ownDeviceFound = true` (with no own device, one more first row that
+//   draws nothing and has no height), :77 `true ?` (the own row is listed only with an own device), :49, 58
+//   `if (false)` (the card, the callbacks' only caller, is drawn only with an own device), :71 `[navigation]` →
+//   `[]` (a route's navigation object never changes).
 // Module top-level values (the `StyleSheet.create` tables, the tables of texts) are not measured: jest loads the
 // module before Stryker can switch such a mutant on, so with `--ignoreStatic` some are still reported as survived
 // though no test ran them. Put in by hand, those tried fail their page's tests.
@@ -83,8 +107,6 @@ const testMatch = testFiles?.length
 //   test, so the first value is never read under jest; e2e/roms.e2e.ts counts the hook's one call per run on a
 //   fresh page.
 // - src/screens/device_download.tsx:285 the `'eligible'` test identifier emptied: e2e/a11y.e2e.ts reads it.
-// Survivors left open: src/screens/choose_device.tsx:99 `initialLayout={{}}` (the pager's width before its first
-// layout; at most the first frame differs, and jest gives no layout).
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
