@@ -53,6 +53,8 @@ describe('what is kept on the phone', () => {
         kept(['stable', 'vayu'], { regions: [] }, 1),
         kept(['webFeed'], 42, 1),
         kept(['gone'], [], 1),
+        // A key whose first member is no text, though it reads as "catalogue" as a property name.
+        kept([['catalogue']], [{ modelname: 'POCO F3', codename: 'alioth' }], 1),
       ),
     );
     expect(keysOf(await revived(text))).toEqual([['catalogue'], ['stable', 'vayu']]);
