@@ -265,11 +265,11 @@ describe('a page read', () => {
   const done = { failed: false, fresh: true, loading: false, refreshing: false };
 
   /** The ROM service, holding every answer until released. */
-  async function heldService(catalogue: () => [number, string]) {
+  async function heldService(status: number, body: string) {
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const rom = await serveRom((request, response) => {
-      void held.then(() => answer(...catalogue())(request, response));
+      void held.then(() => answer(status, body)(request, response));
     });
     return { rom, release };
   }
@@ -279,7 +279,7 @@ describe('a page read', () => {
   });
 
   it("shows nothing while the first answer is on its way, then the visit's own, read by the catalogue reader", async () => {
-    const { rom, release } = await heldService(() => [200, catalogueOf('vayu')]);
+    const { rom, release } = await heldService(200, catalogueOf('vayu'));
     await renderWithProviders(<Reader first={catalogueRead} />);
     await rom.received(1);
     expect(last()).toEqual({ names: undefined, updatedAt: 0, ...waiting });
@@ -301,7 +301,7 @@ describe('a page read', () => {
     'shows a kept answer at once, not as fresh, while the request is on its way; the service %s',
     async (_case, status, after) => {
       keep('vayu');
-      const { rom, release } = await heldService(() => [status, catalogueOf('vayu', 'fuxi')]);
+      const { rom, release } = await heldService(status, catalogueOf('vayu', 'fuxi'));
       await renderWithProviders(<Reader first={catalogueRead} />);
       await rom.received(1);
       expect(last()).toEqual({ names: ['Phone vayu'], updatedAt: 1000, ...waiting });
@@ -315,7 +315,7 @@ describe('a page read', () => {
 
   it('a refresh while the request is on its way sends no second one, and is shown until the answer', async () => {
     keep('vayu');
-    const { rom, release } = await heldService(() => [200, catalogueOf('vayu', 'fuxi')]);
+    const { rom, release } = await heldService(200, catalogueOf('vayu', 'fuxi'));
     await renderWithProviders(<Reader first={catalogueRead} />);
     await rom.received(1);
     act(() => drawn[drawn.length - 1].refresh());
