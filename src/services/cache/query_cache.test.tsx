@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -13,7 +14,7 @@ import { startUp } from '../../main';
 import { CATALOGUE_PATH } from '../rom/catalogue';
 import { romListPath } from '../rom/roms';
 import type { CatalogueEntry } from '../models/teller';
-import { resetSentAhead, usePageRead, type PageRead } from './page_read';
+import { resetSentAhead, sendAhead, usePageRead, type PageRead } from './page_read';
 import { fitted, queryClient, restoreQueryCache, revived } from './query_cache';
 import type { RemoteRead } from './remote_read';
 import { catalogueRead } from './remote_reads';
@@ -339,5 +340,34 @@ describe('a page read', () => {
     await requestsAnswered();
     expect(last()).toMatchObject({ names: ['Phone fuxi', 'Phone vayu'], ...done });
     expect(romPaths(rom)).toEqual([`GET ${CATALOGUE_PATH}`]);
+  });
+
+  it.each([
+    ['answered', 200, { names: ['Phone vayu'], failed: false, loading: false }],
+    ['failed', 500, { names: undefined, failed: true, loading: false }],
+  ])(
+    'takes over the read start-up sent ahead, which %s, asking no second time',
+    async (_case, status, shown) => {
+      const rom = await serveRom(answer(status, catalogueOf('vayu')));
+      sendAhead(catalogueRead);
+      await requestsAnswered();
+      await renderWithProviders(<Reader first={catalogueRead} />);
+      await requestsAnswered();
+      expect(last()).toMatchObject(shown);
+      expect(romPaths(rom)).toEqual([`GET ${CATALOGUE_PATH}`]);
+    },
+  );
+
+  it.each([
+    ['a failed read is asked again', 500, 2],
+    ['an answered one is not', 200, 1],
+  ])('when the network comes back, %s', async (_case, status, requests) => {
+    const rom = await serveRom(answer(status, catalogueOf('vayu')));
+    await renderWithProviders(<Reader first={catalogueRead} />);
+    await requestsAnswered();
+    act(() => onlineManager.setOnline(false));
+    act(() => onlineManager.setOnline(true));
+    await requestsAnswered();
+    expect(rom.requests).toHaveLength(requests);
   });
 });
