@@ -17,7 +17,7 @@ import type { CatalogueEntry } from '../models/teller';
 import { resetSentAhead, sendAhead, usePageRead, type PageRead } from './page_read';
 import { fitted, queryClient, restoreQueryCache, revived } from './query_cache';
 import type { RemoteRead } from './remote_read';
-import { catalogueRead } from './remote_reads';
+import { catalogueRead, dailyRead } from './remote_reads';
 
 const CACHE_KEY = 'vandrel.queryCache';
 const LOAD_FAILED = 'This could not be loaded.';
@@ -62,7 +62,9 @@ describe('what is kept on the phone', () => {
         kept([['catalogue']], [{ modelname: 'POCO F3', codename: 'alioth' }], 1),
       ),
     );
-    expect(keysOf(await revived(text))).toEqual([['catalogue'], ['stable', 'vayu']]);
+    const read = await revived(text);
+    expect(keysOf(read)).toEqual([['catalogue'], ['stable', 'vayu']]);
+    expect(read.clientState.mutations).toEqual([]);
   });
 
   // The feed's reader is fetched for it (a bundle of its own on the web); it keeps the text, not the parsed feed.
@@ -156,6 +158,25 @@ describe('a start with a kept cache', () => {
     expect(screen.getByText('(vayu)')).toBeTruthy();
     await requestsAnswered();
     expect(romPaths(rom).filter((path) => path === `GET ${CATALOGUE_PATH}`)).toHaveLength(1);
+  });
+
+  it('keeps only the answers a page could show, never a failure', async () => {
+    await serveRom((request, response) =>
+      (request.url === CATALOGUE_PATH ? answer(200, catalogueOf('vayu')) : answer(500, '[]'))(
+        request,
+        response,
+      ),
+    );
+    function Reads() {
+      usePageRead(catalogueRead);
+      usePageRead(dailyRead('alioth'));
+      return null;
+    }
+    await newRun();
+    await renderWithProviders(<Reads />);
+    await requestsAnswered();
+    await keptWith('vayu');
+    expect(keysOf(JSON.parse(keptText()) as PersistedClient)).toEqual([['catalogue']]);
   });
 
   it('drops a kept catalogue its reader now refuses, and never shows it', async () => {
