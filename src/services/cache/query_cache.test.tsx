@@ -380,9 +380,11 @@ describe('a page read', () => {
   );
 
   it.each([
-    ['a failed read is asked again', 500, 2],
-    ['an answered one is not', 200, 1],
-  ])('when the network comes back, %s', async (_case, status, requests) => {
+    ['a failed read is asked again', 500, false, 2],
+    ['a failed read is asked again, an earlier answer shown meanwhile', 500, true, 2],
+    ['an answered one is not', 200, false, 1],
+  ])('when the network comes back, %s', async (_case, status, kept, requests) => {
+    if (kept) keep('vayu');
     const rom = await serveRom(answer(status, catalogueOf('vayu')));
     await renderWithProviders(<Reader first={catalogueRead} />);
     await requestsAnswered();
