@@ -161,6 +161,11 @@ describe('toJson', () => {
 
   it.each<[string, () => unknown, unknown]>([
     ['CommentModel', () => CommentModel.fromJson(again(CommentModel.toJson(comment))), comment],
+    [
+      'CommentModel of a later revision',
+      () => CommentModel.fromJson(again(CommentModel.toJson({ ...comment, revision: 3 }))),
+      { ...comment, revision: 3 },
+    ],
     ['RatingOneModel', () => RatingOneModel.fromJson(again(RatingOneModel.toJson(summary))), summary],
     [
       'TotalCommentModel',
