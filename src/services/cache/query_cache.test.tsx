@@ -1,18 +1,23 @@
+import { onlineManager } from '@tanstack/react-query';
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import alioth from '../../../local-services/rom/fixtures/roms/alioth.json';
 import { fakePlatform as fake } from '../../testing/fakes';
 import { answer, noAnswer, type Handler, type TestServer } from '../../testing/http_server';
 import { limitAnswers } from '../../testing/limits';
-import { renderApp, renderPage } from '../../testing/render';
+import { renderApp, renderPage, renderWithProviders, settle } from '../../testing/render';
 import { requestsAnswered } from '../../testing/requests';
 import { closeRomServer, serveRom } from '../../testing/rom_server';
 import { startUp } from '../../main';
 import { CATALOGUE_PATH } from '../rom/catalogue';
 import { romListPath } from '../rom/roms';
-import { resetSentAhead } from './page_read';
+import type { CatalogueEntry } from '../models/teller';
+import { resetSentAhead, sendAhead, usePageRead, type PageRead } from './page_read';
 import { fitted, queryClient, restoreQueryCache, revived } from './query_cache';
+import type { RemoteRead } from './remote_read';
+import { catalogueRead, dailyRead } from './remote_reads';
 
 const CACHE_KEY = 'vandrel.queryCache';
 const LOAD_FAILED = 'This could not be loaded.';
@@ -53,9 +58,13 @@ describe('what is kept on the phone', () => {
         kept(['stable', 'vayu'], { regions: [] }, 1),
         kept(['webFeed'], 42, 1),
         kept(['gone'], [], 1),
+        // A key whose first member is no text, though it reads as "catalogue" as a property name.
+        kept([['catalogue']], [{ modelname: 'POCO F3', codename: 'alioth' }], 1),
       ),
     );
-    expect(keysOf(await revived(text))).toEqual([['catalogue'], ['stable', 'vayu']]);
+    const read = await revived(text);
+    expect(keysOf(read)).toEqual([['catalogue'], ['stable', 'vayu']]);
+    expect(read.clientState.mutations).toEqual([]);
   });
 
   // The feed's reader is fetched for it (a bundle of its own on the web); it keeps the text, not the parsed feed.
@@ -151,6 +160,25 @@ describe('a start with a kept cache', () => {
     expect(romPaths(rom).filter((path) => path === `GET ${CATALOGUE_PATH}`)).toHaveLength(1);
   });
 
+  it('keeps only the answers a page could show, never a failure', async () => {
+    await serveRom((request, response) =>
+      (request.url === CATALOGUE_PATH ? answer(200, catalogueOf('vayu')) : answer(500, '[]'))(
+        request,
+        response,
+      ),
+    );
+    function Reads() {
+      usePageRead(catalogueRead);
+      usePageRead(dailyRead('alioth'));
+      return null;
+    }
+    await newRun();
+    await renderWithProviders(<Reads />);
+    await requestsAnswered();
+    await keptWith('vayu');
+    expect(keysOf(JSON.parse(keptText()) as PersistedClient)).toEqual([['catalogue']]);
+  });
+
   it('drops a kept catalogue its reader now refuses, and never shows it', async () => {
     await serveRom(answer(200, catalogueOf('vayu')));
     await newRun();
@@ -234,4 +262,135 @@ describe('a page whose request fails', () => {
       expect(screen.getByText('Global')).toBeTruthy();
     },
   );
+});
+
+describe('a page read', () => {
+  type Read = PageRead<CatalogueEntry[]>;
+  let drawn: Read[] = [];
+  let give: (remote: RemoteRead<CatalogueEntry[]>) => void = () => undefined;
+
+  /** A page that reads the catalogue, or nothing until it is given a read. */
+  function Reader({ first }: { first: RemoteRead<CatalogueEntry[]> | null }) {
+    const [remote, setRemote] = useState(first);
+    give = setRemote;
+    drawn.push(usePageRead(remote));
+    return null;
+  }
+
+  /** What the page last drew with, the entries by their shown names. */
+  const last = () => {
+    const { data, refresh: _refresh, ...state } = drawn[drawn.length - 1] as Read;
+    return { names: data?.map(({ name }) => name), ...state };
+  };
+
+  const waiting = { failed: false, fresh: false, loading: true, refreshing: false };
+  const done = { failed: false, fresh: true, loading: false, refreshing: false };
+
+  /** The ROM service, holding every answer until released. */
+  async function heldService(status: number, body: string) {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const rom = await serveRom((request, response) => {
+      void held.then(() => answer(status, body)(request, response));
+    });
+    return { rom, release };
+  }
+
+  beforeEach(() => {
+    drawn = [];
+  });
+
+  it("shows nothing while the first answer is on its way, then the visit's own, read by the catalogue reader", async () => {
+    const { rom, release } = await heldService(200, catalogueOf('vayu'));
+    await renderWithProviders(<Reader first={catalogueRead} />);
+    await rom.received(1);
+    expect(last()).toEqual({ names: undefined, updatedAt: 0, ...waiting });
+
+    release();
+    await requestsAnswered();
+    expect(last()).toEqual({ names: ['Phone vayu'], updatedAt: expect.any(Number) as number, ...done });
+    expect(last().updatedAt).toBeGreaterThan(0);
+    expect(romPaths(rom)).toEqual([`GET ${CATALOGUE_PATH}`]);
+  });
+
+  const keep = (...codenames: string[]) =>
+    queryClient.setQueryData(catalogueRead.key, JSON.parse(catalogueOf(...codenames)), { updatedAt: 1000 });
+
+  it.each([
+    ['answers', 200, { names: ['Phone fuxi', 'Phone vayu'], ...done }],
+    ['fails', 500, { names: ['Phone vayu'], ...done, failed: true, fresh: false }],
+  ])(
+    'shows a kept answer at once, not as fresh, while the request is on its way; the service %s',
+    async (_case, status, after) => {
+      keep('vayu');
+      const { rom, release } = await heldService(status, catalogueOf('vayu', 'fuxi'));
+      await renderWithProviders(<Reader first={catalogueRead} />);
+      await rom.received(1);
+      expect(last()).toEqual({ names: ['Phone vayu'], updatedAt: 1000, ...waiting });
+
+      release();
+      await requestsAnswered();
+      expect(last()).toMatchObject(after);
+      expect(last().updatedAt > 1000).toBe(status === 200);
+    },
+  );
+
+  it('a refresh while the request is on its way sends no second one, and is shown until the answer', async () => {
+    keep('vayu');
+    const { rom, release } = await heldService(200, catalogueOf('vayu', 'fuxi'));
+    await renderWithProviders(<Reader first={catalogueRead} />);
+    await rom.received(1);
+    act(() => drawn[drawn.length - 1].refresh());
+    expect(last()).toEqual({ names: ['Phone vayu'], updatedAt: 1000, ...waiting, refreshing: true });
+
+    release();
+    await requestsAnswered();
+    expect(last()).toMatchObject({ names: ['Phone fuxi', 'Phone vayu'], ...done });
+    expect(romPaths(rom)).toEqual([`GET ${CATALOGUE_PATH}`]);
+  });
+
+  it('asks nothing while the read is not known, and asks once it is given, even with an answer kept', async () => {
+    keep('vayu');
+    const rom = await serveRom(answer(200, catalogueOf('vayu', 'fuxi')));
+    await renderWithProviders(<Reader first={null} />);
+    await settle();
+    expect(last()).toEqual({ names: undefined, updatedAt: 0, ...waiting, loading: false });
+    expect(rom.requests).toEqual([]);
+
+    act(() => give(catalogueRead));
+    await requestsAnswered();
+    expect(last()).toMatchObject({ names: ['Phone fuxi', 'Phone vayu'], ...done });
+    expect(romPaths(rom)).toEqual([`GET ${CATALOGUE_PATH}`]);
+  });
+
+  it.each([
+    ['answered', 200, { names: ['Phone vayu'], failed: false, loading: false }],
+    ['failed', 500, { names: undefined, failed: true, loading: false }],
+  ])(
+    'takes over the read start-up sent ahead, which %s, asking no second time',
+    async (_case, status, shown) => {
+      const rom = await serveRom(answer(status, catalogueOf('vayu')));
+      sendAhead(catalogueRead);
+      await requestsAnswered();
+      await renderWithProviders(<Reader first={catalogueRead} />);
+      await requestsAnswered();
+      expect(last()).toMatchObject(shown);
+      expect(romPaths(rom)).toEqual([`GET ${CATALOGUE_PATH}`]);
+    },
+  );
+
+  it.each([
+    ['a failed read is asked again', 500, false, 2],
+    ['a failed read is asked again, an earlier answer shown meanwhile', 500, true, 2],
+    ['an answered one is not', 200, false, 1],
+  ])('when the network comes back, %s', async (_case, status, kept, requests) => {
+    if (kept) keep('vayu');
+    const rom = await serveRom(answer(status, catalogueOf('vayu')));
+    await renderWithProviders(<Reader first={catalogueRead} />);
+    await requestsAnswered();
+    act(() => onlineManager.setOnline(false));
+    act(() => onlineManager.setOnline(true));
+    await requestsAnswered();
+    expect(rom.requests).toHaveLength(requests);
+  });
 });

@@ -127,21 +127,26 @@ describe('toJson', () => {
   const commentKeys = ['_id', 'comment', 'objectId', 'main', 'brand', 'rating', 'model', 'type', 'user'];
   const commentTail = ['approved', 'lang', 'createdTime', '__v'];
 
-  it.each([
-    ['a full comment', CommentModel.toJson(comment), [...commentKeys, ...commentTail, 'userDetail', 'id']],
-    ['an empty comment', CommentModel.toJson({}), [...commentKeys, ...commentTail, 'id']],
+  // Each row writes when its test runs, not while the tests are collected: a faulty writer fails its own row.
+  it.each<[string, () => JsonMap, string[]]>([
+    [
+      'a full comment',
+      () => CommentModel.toJson(comment),
+      [...commentKeys, ...commentTail, 'userDetail', 'id'],
+    ],
+    ['an empty comment', () => CommentModel.toJson({}), [...commentKeys, ...commentTail, 'id']],
     [
       'a full summary',
-      RatingOneModel.toJson({ inModel: key, avg: 4, count: 2 }),
+      () => RatingOneModel.toJson({ inModel: key, avg: 4, count: 2 }),
       ['inModel', 'avg', 'count'],
     ],
-    ['an empty summary', RatingOneModel.toJson({}), ['avg', 'count']],
-    ['a full count', TotalCommentModel.toJson({ id: key, count: 2 }), ['_id', 'count']],
-    ['an empty count', TotalCommentModel.toJson({}), ['count']],
-    ['a full average', AllRateModel.toJson({ id: key, avg: 4, count: 2 }), ['_id', 'avg', 'count']],
-    ['an empty average', AllRateModel.toJson({}), ['avg', 'count']],
-  ])('writes %s in its key order', (_name, json: JsonMap, keys) => {
-    expect(Object.keys(json)).toEqual(keys);
+    ['an empty summary', () => RatingOneModel.toJson({}), ['avg', 'count']],
+    ['a full count', () => TotalCommentModel.toJson({ id: key, count: 2 }), ['_id', 'count']],
+    ['an empty count', () => TotalCommentModel.toJson({}), ['count']],
+    ['a full average', () => AllRateModel.toJson({ id: key, avg: 4, count: 2 }), ['_id', 'avg', 'count']],
+    ['an empty average', () => AllRateModel.toJson({}), ['avg', 'count']],
+  ])('writes %s in its key order', (_name, write, keys) => {
+    expect(Object.keys(write())).toEqual(keys);
   });
 
   it('writes the four texts of a grouping key in order, absent ones as null', () => {
@@ -154,19 +159,24 @@ describe('toJson', () => {
   const summary = { inModel: key, avg: 4.5, count: 2 };
   const average = { id: key, avg: 4.5, count: 2 };
 
-  it.each([
-    ['CommentModel', CommentModel.fromJson(again(CommentModel.toJson(comment))), comment],
-    ['RatingOneModel', RatingOneModel.fromJson(again(RatingOneModel.toJson(summary))), summary],
+  it.each<[string, () => unknown, unknown]>([
+    ['CommentModel', () => CommentModel.fromJson(again(CommentModel.toJson(comment))), comment],
+    [
+      'CommentModel of a later revision',
+      () => CommentModel.fromJson(again(CommentModel.toJson({ ...comment, revision: 3 }))),
+      { ...comment, revision: 3 },
+    ],
+    ['RatingOneModel', () => RatingOneModel.fromJson(again(RatingOneModel.toJson(summary))), summary],
     [
       'TotalCommentModel',
-      TotalCommentModel.fromJson(again(TotalCommentModel.toJson({ id: key, count: 2 }))),
+      () => TotalCommentModel.fromJson(again(TotalCommentModel.toJson({ id: key, count: 2 }))),
       {
         id: key,
         count: 2,
       },
     ],
-    ['AllRateModel', AllRateModel.fromJson(again(AllRateModel.toJson(average))), average],
+    ['AllRateModel', () => AllRateModel.fromJson(again(AllRateModel.toJson(average))), average],
   ])('reads back what %s writes', (_name, readBack, written) => {
-    expect(readBack).toEqual(written);
+    expect(readBack()).toEqual(written);
   });
 });

@@ -3,6 +3,7 @@ import { JsonTypeError } from '../../net/json/reader';
 import { closeRomServer, serveRom } from '../../testing/rom_server';
 import { sendDailyNotification, sendStableNotification } from '../../widgets/download_widgets/notifications';
 import { readOnce } from '../../testing/remote_read';
+import type { RemoteRead } from '../cache/remote_read';
 import {
   dailyRead,
   eligibilityRead,
@@ -18,58 +19,83 @@ const serve = serveRom;
 afterEach(closeRomServer);
 
 describe('ROM data service addresses', () => {
-  it.each([
+  it.each<[string, () => RemoteRead<unknown>, string, string, readonly string[]]>([
     [
       'miui14-ec',
-      () => readOnce(eligibilityRead('miui14-ec')),
+      () => eligibilityRead('miui14-ec'),
       '[]',
       '/apps/vandrel_apiv2/zorvane.php?t=miui14-ec',
+      ['eligibility', 'miui14-ec'],
     ],
     [
       'and12-ec',
-      () => readOnce(eligibilityRead('and12-ec')),
+      () => eligibilityRead('and12-ec'),
       '[]',
       '/apps/vandrel_apiv2/zorvane.php?t=and12-ec',
+      ['eligibility', 'and12-ec'],
     ],
     [
       'and13-ec',
-      () => readOnce(eligibilityRead('and13-ec')),
+      () => eligibilityRead('and13-ec'),
       '[]',
       '/apps/vandrel_apiv2/zorvane.php?t=and13-ec',
+      ['eligibility', 'and13-ec'],
     ],
     [
       'stable',
-      () => readOnce(stableRead('alioth')),
+      () => stableRead('alioth'),
       '{"regions":[]}',
       '/apps/vandrel_apiv2/zorvane.php?t=stable&code=alioth',
+      ['stable', 'alioth'],
     ],
     [
       'eu',
-      () => readOnce(euRead('alioth')),
+      () => euRead('alioth'),
       '{"roms":[]}',
       '/apps/vandrel_apiv2/zorvane.php?t=eu&code=alioth',
+      ['eu', 'alioth'],
     ],
-    ['alpha', () => readOnce(dailyRead('lmi')), '[]', '/apps/vandrel_apiv2/zorvane.php?t=alpha&code=lmi'],
+    [
+      'alpha',
+      () => dailyRead('lmi'),
+      '[]',
+      '/apps/vandrel_apiv2/zorvane.php?t=alpha&code=lmi',
+      ['alpha', 'lmi'],
+    ],
     [
       'mi-pilot',
-      () => readOnce(miPilotRead('cupid')),
+      () => miPilotRead('cupid'),
       '[]',
       '/apps/vandrel_apiv2/zorvane.php?t=mi-pilot&code=cupid',
+      ['mi-pilot', 'cupid'],
     ],
     [
       'history',
-      () => readOnce(olderVersionsRead('alioth', 'alioth_global')),
+      () => olderVersionsRead('alioth', 'alioth_global'),
       '{"roms":[]}',
       '/apps/vandrel_apiv2/zorvane.php?t=history&code=alioth&h=alioth_global/',
+      ['history', 'alioth', 'alioth_global'],
     ],
-    ['twrp', () => readOnce(recoveryRead('vayu')), '{}', '/apps/vandrel_apiv2/zorvane.php?t=twrp&code=vayu'],
-  ] as const)('%s is asked for at exactly its address, with the ROM key', async (_word, call, body, url) => {
-    const s = await serve(answer(200, body));
-    await call();
-    expect(s.requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
-      ['GET', url, 'testRomKey000016'],
-    ]);
-  });
+    [
+      'twrp',
+      () => recoveryRead('vayu'),
+      '{}',
+      '/apps/vandrel_apiv2/zorvane.php?t=twrp&code=vayu',
+      ['twrp', 'vayu'],
+    ],
+  ])(
+    '%s is asked for at exactly its address, with the ROM key, and kept under its own key',
+    async (_word, remoteOf, body, url, key) => {
+      const s = await serve(answer(200, body));
+      const remote = remoteOf();
+      await readOnce(remote);
+      // The kept cache finds each answer's reader again by the key's first member.
+      expect(remote.key).toEqual(key);
+      expect(s.requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+        ['GET', url, 'testRomKey000016'],
+      ]);
+    },
+  );
 
   it('percent-encodes a code name so that it cannot add query keys', async () => {
     const s = await serve(answer(200, '[]'));
