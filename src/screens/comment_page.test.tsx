@@ -305,6 +305,8 @@ describe('deleting', () => {
     fireEvent.press(screen.getByText('Yes'));
     fireEvent.press(screen.getByText('Yes'));
     expect(await screen.findByText('3 reviews')).toBeTruthy();
+    // The summary is asked for again: without Lucía's 2 the average is 4.5.
+    expect(await screen.findByText('4.50')).toBeTruthy();
     expect(screen.queryByText(lucia)).toBeNull();
     expect(screen.queryByText('Delete comment?')).toBeNull();
     await requestsAnswered();
