@@ -325,6 +325,23 @@ describe('deleting', () => {
     ]);
   });
 
+  it('sends no delete for a comment listed without the "id" a delete names; the dialog only closes', async () => {
+    await comments.makeAdmin(device);
+    await loginProvider.login(device);
+    comments.alterAnswers('/api/comment/getForObject', (listed) =>
+      (listed as Record<string, unknown>[]).map(({ id: _id, ...kept }) => kept),
+    );
+    await openPage();
+    fireEvent.press(screen.getByText('Show all comments'));
+    longPress(lucia);
+    fireEvent.press(await screen.findByText('Yes'));
+    await waitFor(() => expect(screen.queryByText('Delete comment?')).toBeNull());
+    await requestsAnswered();
+    expect(await comments.bodiesOf('comment/delete')).toEqual([]);
+    expect(screen.getByText(lucia)).toBeTruthy();
+    expect(screen.getByText('4 reviews')).toBeTruthy();
+  });
+
   it.each([
     [false, '#010101'],
     [true, '#ffffff'],
