@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Divider, FAB } from 'react-native-paper';
+import { Divider, FAB, HelperText } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { requestLog } from '../../local-services/request_log';
@@ -183,6 +183,8 @@ describe('comment form', () => {
     await openPage();
     fireEvent.changeText(await openForm(), 'abc');
     expect(formField().props.error).toBe(false);
+    // No empty error line under the field before a refusal.
+    expect(screen.UNSAFE_queryAllByType(HelperText)).toEqual([]);
     fireEvent.press(screen.getByText('Send'));
     expect(await screen.findByText('Min 3 length')).toBeTruthy();
     expect(formField().props.error).toBe(true);
@@ -286,8 +288,16 @@ describe('deleting', () => {
   // own answer arrives: load this database's before a long press can pick one.
   beforeEach(() => commentProvider.getComment(object));
 
-  it('does nothing on a long press by someone who is neither author nor administrator', async () => {
+  it.each([
+    ['someone who is neither author nor administrator', false],
+    ['a phone whose login failed', true],
+  ])('does nothing on a long press by %s', async (_who, signedOut) => {
     await openPage();
+    if (signedOut) {
+      // Refused (an empty device): the session ends, and the refusal's body, no text, fails the call.
+      await loginProvider.login('').catch(() => null);
+      expect(loginProvider.loginResult.user).toBeUndefined();
+    }
     fireEvent.press(screen.getByText('Show all comments'));
     longPress(lucia);
     await settle();
@@ -305,12 +315,31 @@ describe('deleting', () => {
     fireEvent.press(screen.getByText('Yes'));
     fireEvent.press(screen.getByText('Yes'));
     expect(await screen.findByText('3 reviews')).toBeTruthy();
+    // The summary is asked for again: without Lucía's 2 the average is 4.5.
+    expect(await screen.findByText('4.50')).toBeTruthy();
     expect(screen.queryByText(lucia)).toBeNull();
     expect(screen.queryByText('Delete comment?')).toBeNull();
     await requestsAnswered();
     expect((await comments.bodiesOf('comment/delete')).map((body) => Object.keys(body as object))).toEqual([
       ['id'],
     ]);
+  });
+
+  it('sends no delete for a comment listed without the "id" a delete names; the dialog only closes', async () => {
+    await comments.makeAdmin(device);
+    await loginProvider.login(device);
+    comments.alterAnswers('/api/comment/getForObject', (listed) =>
+      (listed as Record<string, unknown>[]).map(({ id: _id, ...kept }) => kept),
+    );
+    await openPage();
+    fireEvent.press(screen.getByText('Show all comments'));
+    longPress(lucia);
+    fireEvent.press(await screen.findByText('Yes'));
+    await waitFor(() => expect(screen.queryByText('Delete comment?')).toBeNull());
+    await requestsAnswered();
+    expect(await comments.bodiesOf('comment/delete')).toEqual([]);
+    expect(screen.getByText(lucia)).toBeTruthy();
+    expect(screen.getByText('4 reviews')).toBeTruthy();
   });
 
   it.each([

@@ -180,6 +180,8 @@ describe('the nickname', () => {
       await loginProvider.login('a-id-1');
       await openSettings();
       const field = () => screen.getByTestId('nickname-field');
+      // No empty error line under the field before a refusal, nor after the next edit.
+      expect(screen.UNSAFE_queryAllByType(HelperText)).toEqual([]);
       fireEvent.changeText(field(), nickname);
       fireEvent.press(screen.getByText('Save'));
       await requestsAnswered();
@@ -197,6 +199,7 @@ describe('the nickname', () => {
 
       fireEvent.changeText(field(), 'Deniz K');
       expect(screen.queryByText(message)).toBeNull();
+      expect(screen.UNSAFE_queryAllByType(HelperText)).toEqual([]);
       expect(field().props['aria-invalid']).toBe(false);
     },
   );

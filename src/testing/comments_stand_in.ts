@@ -18,12 +18,16 @@ const APP_HEADER = 'test-app-header1';
 let current: StandInApp | undefined;
 let front: Promise<RunningServer> | undefined;
 let unwatch = () => {};
+// An answer the service could give but the stand-in never does, made from the stand-in's own answer.
+let altered: { path: string; alter: (body: unknown) => unknown } | undefined;
 
 function frontServer(): Promise<RunningServer> {
   const app: StandInApp = new Hono<{ Bindings: HttpBindings }>();
-  app.all('*', (c) => {
+  app.all('*', async (c) => {
     if (!current) return c.text('No comments stand-in', 503);
-    return current.fetch(c.req.raw, c.env);
+    const answer = await current.fetch(c.req.raw, c.env);
+    if (altered?.path !== c.req.path || answer.status !== 200) return answer;
+    return c.json(altered.alter(await answer.json()) as object);
   });
   return listen(app, 0);
 }
@@ -44,6 +48,8 @@ export interface CommentsStandIn {
   loginAs(device: string): Promise<string>;
   post(token: string, body: Record<string, unknown>): Promise<void>;
   makeAdmin(device: string): Promise<void>;
+  /** From now on, the JSON answers to `path` (e.g. "/api/comment/getForObject") pass through `alter`. */
+  alterAnswers(path: string, alter: (body: unknown) => unknown): void;
 }
 
 /**
@@ -51,6 +57,7 @@ export interface CommentsStandIn {
  * (each test names its own phone, since the shared login holder outlives a test).
  */
 export async function startCommentsStandIn(androidId: string): Promise<CommentsStandIn> {
+  altered = undefined;
   current = createCommentsStandIn({
     appHeader: APP_HEADER,
     database: ':memory:',
@@ -92,6 +99,9 @@ export async function startCommentsStandIn(androidId: string): Promise<CommentsS
     },
     makeAdmin: async (device) => {
       await fetch(`${server.url}/_rights`, { method: 'POST', body: JSON.stringify({ device, admin: true }) });
+    },
+    alterAnswers: (path, alter) => {
+      altered = { path, alter };
     },
   };
 }
