@@ -64,8 +64,8 @@ const testMatch = testFiles?.length
 // - widgets/network_picture.tsx:28 `contentFit` emptied (the picture library's default is `cover`), :33 the first
 //   state `{}` (a state of no address reads as loading), :60 `'shown'` emptied (any other status shows the picture).
 // - widgets/settings_widgets/dark_theme_dialog.tsx:15 `=== 'device'` → `false`: the default is "device" too.
-// - screens/dowmload_rom_daily.tsx:37 the first tag text (no `_dailyNotify` key in either), :45 the brackets of
-//   `(listed || fresh) && on` (a fresh read always holds data), :93 `listed?.map` (called only with data).
+// - screens/dowmload_rom_daily.tsx:37 the first tag text (no `_dailyNotify` key in either), :93 `listed?.map`
+//   (called only with data).
 // - screens/webtab.tsx:25 `utc` for an undated article (written and read back in local time, the same instant),
 //   :59 and :63 `true &&` (the row is disabled without a link, and the address is checked again), :166 (4) the
 //   list's keys (they steer only how rows are reused).
@@ -99,6 +99,23 @@ const testMatch = testFiles?.length
 //   draws nothing and has no height), :77 `true ?` (the own row is listed only with an own device), :49, 58
 //   `if (false)` (the card, the callbacks' only caller, is drawn only with an own device), :71 `[navigation]` →
 //   `[]` (a route's navigation object never changes).
+// - services/models/*.ts, the default `path = '$'` emptied (all_rate_model.ts:16, comment_model.ts:33,
+//   login_result_model.ts:21, 56, rating_one_model.ts:16, 54, total_comment_model.ts:15, teller.ts:9) and teller.ts:12,
+//   13 the members' paths: the JSON-path rule above. teller.ts:26 `includes("")` (every name split and joined: a
+//   name without "Xiaomi" comes back as it was), :31 `if (false)` for equal names (they then compare as 1, and a
+//   sort tells only a negative answer from the rest), :32 `<=` (equal texts returned the line before).
+// - services/cache/web_feed_read.ts:17 `{ method: 'GET' }` → `{}`: fetch's default method, the same request.
+// - services/cache/page_read.ts:35 `resetSentAhead` emptied (only the tests start a new run of the app), :56 the
+//   refresh's failure log (its wording, or `() => undefined`: `refetch` does not reject), :57 `[refetch]` and :62
+//   `[ask]` → `[]` (the query observer's bound method never changes).
+// - services/cache/query_cache.ts:34, 81 log wordings; :48 `'always'` → `""` (a failed query is marked stale, so
+//   any value but `false` asks it again when the network is back) and `: false` → `: true` (under `staleTime:
+//   Infinity` an answer is never stale); :76 `if (false)` (the missing reader throws in the `try`, and the answer
+//   is dropped all the same), :80 the `catch` emptied (`undefined` is dropped as `false` is), :105
+//   `dehydrateOptions` → `{}` (the library's default keeps only answered queries too).
+// - screens/settings.tsx:57, 61, 66, 71, 107, 159 and screens/comment_page.tsx:37, 38, 66, 186, 232, 246, 97 (4: the
+//   author log line's labels and logged values): log wordings. comment_page.tsx:54, 60, 68: dependency lists of a
+//   route's params and navigation object, which do not change while the page is shown; :117 (2) the rows' keys.
 // Module top-level values (the `StyleSheet.create` tables, the tables of texts) are not measured: jest loads the
 // module before Stryker can switch such a mutant on, so with `--ignoreStatic` some are still reported as survived
 // though no test ran them. Put in by hand, those tried fail their page's tests.
